@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Checks that the native Android configuration holds together: runs the prebuild offline in a
+# throw-away copy of the project, so nothing generated lands in the work tree.
+set -euo pipefail
+root=$(cd "$(dirname "$0")/.." && pwd)
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+tar -C "$root" --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
+  --exclude=./.git --exclude=./test-results -cf - . | tar -C "$work" -xf -
+ln -s "$root/node_modules" "$work/node_modules"
+cd "$work"
+CI=1 EXPO_OFFLINE=1 npx expo prebuild --platform android --no-install --clean > "$work/prebuild.log" 2>&1 || {
+  cat "$work/prebuild.log"
+  echo "prebuild failed" >&2
+  exit 1
+}
+test -f android/app/src/main/AndroidManifest.xml
+grep -q 'com.solvarenity.app' android/app/build.gradle
+echo "android prebuild: ok"
