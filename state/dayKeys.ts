@@ -1,2 +1,74 @@
 /** A local calendar date written YYYY-MM-DD, so text order is date order. */
 export type DayKey = string;
+
+const MS_PER_DAY = 86_400_000;
+
+/** The day key of a date-time's local calendar date. */
+export function toDayKey(date: Date): DayKey {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Local midnight of a day. */
+export function fromDayKey(key: DayKey): Date {
+  const [year, month, day] = readKey(key);
+  return new Date(year, month - 1, day, 0, 0, 0, 0);
+}
+
+/** The day n calendar days later; the calendar field moves, so daylight saving never shifts it. */
+export function addDays(key: DayKey, n: number): DayKey {
+  const date = fromDayKey(key);
+  date.setDate(date.getDate() + n);
+  return toDayKey(date);
+}
+
+/** Whole days from a to b; a 23- or 25-hour day still counts as one. */
+export function daysBetween(a: DayKey, b: DayKey): number {
+  return Math.round((fromDayKey(b).getTime() - fromDayKey(a).getTime()) / MS_PER_DAY);
+}
+
+/** The local calendar day on which an ISO-8601 instant falls. */
+export function dayKeyOfIso(iso: string): DayKey {
+  return toDayKey(new Date(iso));
+}
+
+/** Every day from a to b inclusive, ascending; empty when b is before a. */
+export function dayRange(a: DayKey, b: DayKey): DayKey[] {
+  const days: DayKey[] = [];
+  for (let current = a; daysBetween(current, b) >= 0; current = addDays(current, 1)) {
+    days.push(current);
+  }
+  return days;
+}
+
+/** The local date-time of a day at a number of minutes after midnight. */
+export function minutesToDate(key: DayKey, minutes: number): Date {
+  const [year, month, day] = readKey(key);
+  return new Date(year, month - 1, day, Math.floor(minutes / 60), minutes % 60, 0, 0);
+}
+
+/** Seconds as "mm:ss"; minutes are not capped at 59 and negative input gives 00:00. */
+export function formatClock(seconds: number): string {
+  const whole = Math.max(0, Math.round(seconds));
+  return `${pad2(Math.floor(whole / 60))}:${pad2(whole % 60)}`;
+}
+
+/**
+ * One item of a list chosen by the day, the same on every device whatever its zone;
+ * consecutive days walk through the list in order. Undefined for an empty list.
+ */
+export function itemOfDay<T>(items: readonly T[], key: DayKey): T | undefined {
+  const n = items.length;
+  if (n === 0) return undefined;
+  const [year, month, day] = readKey(key);
+  const dayNumber = Math.round(Date.UTC(year, month - 1, day) / MS_PER_DAY);
+  return items[((dayNumber % n) + n) % n];
+}
+
+function readKey(key: DayKey): [number, number, number] {
+  const [year, month, day] = key.split('-').map(Number);
+  return [year, month, day];
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}

@@ -1,0 +1,26 @@
+/** A job: a function without arguments giving a value or a promise of one. */
+export type SerialJob<T> = () => T | PromiseLike<T>;
+
+/**
+ * Runs asynchronous jobs strictly one after another, in the order queued.
+ * A job never runs inside `enqueue`; its failure reaches only its own caller.
+ */
+export interface SerialQueue {
+  enqueue<T>(job: SerialJob<T>): Promise<T>;
+}
+
+export function createSerialQueue(): SerialQueue {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    enqueue<T>(job: SerialJob<T>): Promise<T> {
+      // `then` always calls back on a later turn, so even an idle queue defers the job,
+      // and a job that throws before returning becomes this promise's rejection.
+      const outcome = tail.then(() => job());
+      tail = outcome.then(
+        () => undefined,
+        () => undefined,
+      );
+      return outcome;
+    },
+  };
+}
