@@ -1,0 +1,32 @@
+// The app's one translator, set up when this module is first loaded.
+// The device's JavaScript engine lacks Intl.PluralRules, which plural lookups need: polyfill it first.
+import 'intl-pluralrules';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { englishCatalogue } from '@/translations/en';
+
+export { splitEmphasis, stripEmphasis } from '@/translations/emphasis';
+export type { TextPiece } from '@/translations/emphasis';
+export { englishCatalogue } from '@/translations/en';
+
+/** The language code of the app's one language. */
+export const LOCALE = 'en';
+
+export const translator = i18next.createInstance();
+
+translator.use(initReactI18next).init({
+  resources: { [LOCALE]: { translation: englishCatalogue } },
+  lng: LOCALE,
+  fallbackLng: LOCALE,
+  initAsync: false,
+  // Texts are drawn as plain text, never as markup: values go in as they are.
+  interpolation: { escapeValue: false },
+  // "welcome.slides" and other list or sub-tree entries come back as they stand.
+  returnObjects: true,
+});
+
+/** Looks up a dotted key: placeholders by name, `count` for the plural form, `context` "anon". */
+export const translate = translator.t.bind(translator);
+
+export const i18n = translator;
+export const t = translate;
