@@ -20,7 +20,9 @@ describe('useNow', () => {
   });
 
   it('restarts its timer when the interval changes and stops when unmounted', () => {
-    const { result, rerender, unmount } = renderHook(({ ms }) => useNow(ms), { initialProps: { ms: 60_000 } });
+    const { result, rerender, unmount } = renderHook(({ ms }: { ms: number }) => useNow(ms), {
+      initialProps: { ms: 60_000 },
+    });
     act(() => jest.advanceTimersByTime(30_000));
     rerender({ ms: 1_000 });
     const before = result.current.getTime();
