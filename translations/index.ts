@@ -8,6 +8,7 @@ import { englishCatalogue } from '@/translations/en';
 export { splitEmphasis, stripEmphasis } from '@/translations/emphasis';
 export type { TextPiece } from '@/translations/emphasis';
 export { englishCatalogue } from '@/translations/en';
+export type { EnglishCatalogue, WelcomeSlide } from '@/translations/en';
 
 /** The language code of the app's one language. */
 export const LOCALE = 'en';
