@@ -1,0 +1,199 @@
+import {
+  completedDays,
+  completionsByDay,
+  fromAwareness,
+  fromMeditation,
+  fullDays,
+  practiceShare,
+  practicedSeconds,
+  type StatSession,
+} from '@/state/completeDays';
+import { minutesToDate, type DayKey } from '@/state/dayKeys';
+
+/** A session completed on a local day at a time (minutes after midnight). */
+function done(day: DayKey, minutes = 600, seconds = 60): StatSession {
+  const at = minutesToDate(day, minutes).toISOString();
+  return { completed: true, completedAt: at, startedAt: at, seconds };
+}
+
+function unfinished(day: DayKey, seconds: number): StatSession {
+  return {
+    completed: false,
+    completedAt: null,
+    startedAt: minutesToDate(day, 600).toISOString(),
+    seconds,
+  };
+}
+
+describe('statistics sessions', () => {
+  it('take the elapsed seconds of a pause and the listened seconds of a meditation', () => {
+    expect(
+      fromAwareness({
+        id: 'a',
+        userId: 'local-user',
+        practiceId: 'p',
+        startedAt: '2026-03-10T09:00:00.000Z',
+        completedAt: '2026-03-10T09:01:00.000Z',
+        duration: 60,
+        elapsed: 60.4,
+        completed: true,
+        source: 'manual',
+      }),
+    ).toEqual({
+      completed: true,
+      completedAt: '2026-03-10T09:01:00.000Z',
+      startedAt: '2026-03-10T09:00:00.000Z',
+      seconds: 60.4,
+    });
+    expect(
+      fromMeditation({
+        id: 'm',
+        userId: 'local-user',
+        meditationId: 'x',
+        startedAt: '2026-03-10T09:00:00.000Z',
+        completedAt: null,
+        duration: 1200,
+        listened: 300,
+        completionPercentage: 25,
+        completed: false,
+      }),
+    ).toEqual({
+      completed: false,
+      completedAt: null,
+      startedAt: '2026-03-10T09:00:00.000Z',
+      seconds: 300,
+    });
+  });
+});
+
+describe('completionsByDay', () => {
+  it('counts a pause started at 23:59 and completed at 00:01 for the new day', () => {
+    const session: StatSession = {
+      completed: true,
+      startedAt: minutesToDate('2026-03-10', 23 * 60 + 59).toISOString(),
+      completedAt: minutesToDate('2026-03-11', 1).toISOString(),
+      seconds: 60,
+    };
+    expect([...completionsByDay([session])]).toEqual([['2026-03-11', 1]]);
+  });
+
+  it('counts only completed sessions that have a completion time', () => {
+    const noTime: StatSession = { ...done('2026-03-10'), completedAt: null };
+    const notCompleted: StatSession = { ...done('2026-03-10'), completed: false };
+    expect(
+      completionsByDay([done('2026-03-10'), done('2026-03-10', 900), noTime, notCompleted, unfinished('2026-03-10', 20)]),
+    ).toEqual(new Map([['2026-03-10', 2]]));
+  });
+});
+
+describe('completedDays', () => {
+  const sessions = [
+    done('2026-03-10'),
+    done('2026-03-10', 700),
+    done('2026-03-11'),
+    unfinished('2026-03-12', 30),
+  ];
+
+  it.each([
+    ['a fixed target of 1', 1, ['2026-03-10', '2026-03-11']],
+    ['a fixed target of 2', 2, ['2026-03-10']],
+    ['a target per day', (day: DayKey) => (day === '2026-03-11' ? 1 : 3), ['2026-03-11']],
+    ['a target of 0, still only days with a completion', 0, ['2026-03-10', '2026-03-11']],
+  ])('with %s', (_name, target, expected) => {
+    expect([...completedDays(sessions, target)].sort()).toEqual(expected);
+  });
+
+  it('is empty without sessions', () => {
+    expect(completedDays([], 1).size).toBe(0);
+  });
+});
+
+describe('practiceShare', () => {
+  it('caps each day at its target and sums the targets of the listed days', () => {
+    const sessions = [
+      done('2026-03-10'),
+      done('2026-03-10', 610),
+      done('2026-03-10', 620),
+      done('2026-03-11'),
+      done('2026-03-20'),
+    ];
+    expect(practiceShare(sessions, 2, ['2026-03-10', '2026-03-11', '2026-03-12'])).toEqual({
+      done: 3,
+      planned: 6,
+    });
+    const goal = (day: DayKey) => (day === '2026-03-10' ? 5 : 1);
+    expect(practiceShare(sessions, goal, ['2026-03-10', '2026-03-11'])).toEqual({ done: 4, planned: 6 });
+    expect(practiceShare(sessions, 1, [])).toEqual({ done: 0, planned: 0 });
+  });
+});
+
+describe('practicedSeconds', () => {
+  const sessions = [
+    done('2026-03-10', 600, 60),
+    unfinished('2026-03-10', 25.5),
+    unfinished('2026-03-11', -4),
+    done('2026-03-12', 600, 30),
+  ];
+
+  it('adds every session, finished or not, never below 0 each', () => {
+    expect(practicedSeconds(sessions)).toBe(115.5);
+  });
+
+  it('with a filter, counts by the completion day or else the start day', () => {
+    expect(practicedSeconds(sessions, (day) => day === '2026-03-10')).toBe(85.5);
+    expect(practicedSeconds(sessions, (day) => day >= '2026-03-11')).toBe(30);
+  });
+
+  it('counts a session completed after midnight for the completion day', () => {
+    const lateNight: StatSession = {
+      completed: true,
+      startedAt: minutesToDate('2026-03-10', 23 * 60 + 59).toISOString(),
+      completedAt: minutesToDate('2026-03-11', 1).toISOString(),
+      seconds: 60,
+    };
+    expect(practicedSeconds([lateNight], (day) => day === '2026-03-11')).toBe(60);
+  });
+});
+
+describe('fullDays', () => {
+  const pauses = [
+    done('2026-03-08'),
+    done('2026-03-09'),
+    done('2026-03-09', 700),
+    done('2026-03-10'),
+    done('2026-03-10', 700),
+    done('2026-03-11'),
+    done('2026-03-11', 700),
+  ];
+  const meditations = [done('2026-03-10'), done('2026-03-12')];
+
+  it.each([
+    [
+      'tracks that started on different days',
+      '2026-03-08',
+      '2026-03-10',
+      // 08: only awareness has started, but its goal of 2 is not met.
+      // 09: only awareness has started and met its goal.
+      // 10: both met. 11: meditation has started and was not done.
+      // 12: meditation alone is not enough while awareness has started.
+      ['2026-03-09', '2026-03-10'],
+    ],
+    ['a meditation track that has not started yet', '2026-03-08', '2026-03-13', ['2026-03-09', '2026-03-10', '2026-03-11']],
+    ['an awareness track without a start', null, '2026-03-08', ['2026-03-10', '2026-03-12']],
+    ['no started track at all', null, null, []],
+  ])('with %s', (_name, awarenessFrom, meditationFrom, expected) => {
+    const days = fullDays([
+      { sessions: pauses, target: 2, from: awarenessFrom },
+      { sessions: meditations, target: 1, from: meditationFrom },
+    ]);
+    expect([...days].sort()).toEqual(expected);
+  });
+
+  it('never counts a day without a completion, even with a target of 0', () => {
+    const days = fullDays([
+      { sessions: [], target: 0, from: '2026-03-01' },
+      { sessions: [done('2026-03-05')], target: 1, from: '2026-03-01' },
+    ]);
+    expect([...days]).toEqual(['2026-03-05']);
+  });
+});
