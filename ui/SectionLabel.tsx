@@ -1,0 +1,24 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from '@/ui/AppText';
+
+/** The space above the capitals within a "title" line. */
+export const SECTION_LABEL_CAP_INSET = 7;
+
+export type SectionLabelProps = { label: string; style?: StyleProp<TextStyle>; leading?: boolean };
+
+/** A section heading; `leading` lines its capitals up with the top of the block. */
+export function SectionLabel({ label, style, leading = false }: SectionLabelProps) {
+  return (
+    <AppText
+      variant="title"
+      accessibilityRole="header"
+      style={[leading ? styles.leading : null, style]}
+    >
+      {label}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  leading: { marginTop: -SECTION_LABEL_CAP_INSET },
+});

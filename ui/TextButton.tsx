@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/ui/AppText';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Touchable } from '@/ui/Touchable';
+import { iconSize, spacing, type ColorToken } from '@/ui/theme';
+
+export type TextButtonProps = {
+  label: string;
+  onPress?: () => void;
+  color?: ColorToken;
+  trailingIcon?: IconName;
+};
+
+/** A text-only action, centred in its row. */
+export function TextButton({ label, onPress, color = 'textSecondary', trailingIcon }: TextButtonProps) {
+  return (
+    <Touchable onPress={onPress} accessibilityLabel={label} style={styles.button}>
+      <View style={styles.content}>
+        <AppText variant="buttonQuiet" color={color} align="center">
+          {label}
+        </AppText>
+        {trailingIcon ? <Icon name={trailingIcon} size={iconSize.sm} color={color} /> : null}
+      </View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', paddingVertical: spacing.md },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+});

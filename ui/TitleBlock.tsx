@@ -1,0 +1,85 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/ui/AppText';
+import { sizes, spacing, typography } from '@/ui/theme';
+
+export type TitleBlockProps = {
+  title: string;
+  subtitle?: string;
+  numberOfLines?: number;
+  align?: 'left' | 'center' | 'right';
+  header?: boolean;
+  trailing?: ReactNode;
+  wrapTitle?: (title: ReactElement) => ReactNode;
+  parentGap?: number;
+  flush?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The space kept below a title block. */
+export function titleBlockGap(parentGap = 0, flush = false): number {
+  return flush ? 0 : spacing.headerGap - parentGap;
+}
+
+/** Keeps a header-sized button on the title line without making the line taller. */
+const TRAILING_MARGIN = (typography.display.lineHeight - sizes.headerIconButton) / 2;
+
+/** A screen title with an optional subtitle and an element on the title's line. */
+export function TitleBlock({
+  title,
+  subtitle,
+  numberOfLines,
+  align,
+  header = false,
+  trailing,
+  wrapTitle,
+  parentGap = 0,
+  flush = false,
+  style,
+}: TitleBlockProps) {
+  const mayShrink = trailing != null || wrapTitle != null;
+  const titleText = (
+    <AppText
+      variant="display"
+      align={align}
+      numberOfLines={numberOfLines}
+      accessibilityRole={header ? 'header' : undefined}
+      style={mayShrink ? styles.shrink : undefined}
+    >
+      {title}
+    </AppText>
+  );
+  const shownTitle = wrapTitle ? wrapTitle(titleText) : titleText;
+  return (
+    <View
+      style={[
+        align === 'center' && styles.centred,
+        { marginBottom: titleBlockGap(parentGap, flush) },
+        style,
+      ]}
+    >
+      {trailing != null ? (
+        <View style={styles.titleRow}>
+          <View style={styles.titleFill}>{shownTitle}</View>
+          <View style={styles.trailing}>{trailing}</View>
+        </View>
+      ) : (
+        shownTitle
+      )}
+      {subtitle ? (
+        <AppText variant="subtitle" color="textSecondary" align={align} style={styles.subtitle}>
+          {subtitle}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  titleFill: { flex: 1, minWidth: 0 },
+  trailing: { marginVertical: TRAILING_MARGIN },
+  shrink: { flexShrink: 1 },
+  subtitle: { marginTop: spacing.titleGap },
+});
