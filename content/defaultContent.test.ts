@@ -1,5 +1,6 @@
 import { defaultContent } from '@/content/defaultContent';
 import type { MilestoneDefinition } from '@/content/types';
+import { contentImages } from '@/assets/content';
 
 const sentences = (text: string) => text.trim().split(/(?<=[.!?])\s+/);
 const lines = (text: string) => text.split('\n');
@@ -117,5 +118,37 @@ describe('milestones', () => {
       ['Transformer', 'badge_alchemist'],
       ['solvarenity', 'badge_solvarenity'],
     ]);
+  });
+});
+
+describe('built-in images', () => {
+  it('holds the 23 images of the app', () => {
+    expect(Object.keys(contentImages).sort()).toEqual(
+      [
+        'app_logo',
+        'brand_mark',
+        'founder_photo',
+        'welcome_image',
+        'welcome_mind',
+        'welcome_waves',
+        'meditation_complete',
+        'badge_seeker',
+        'badge_initiator',
+        'badge_learner',
+        'badge_watcher',
+        'badge_alchemist',
+        'badge_solvarenity',
+        ...defaultContent.meditations.flatMap((m) => [m.thumbnail, m.playerImage]),
+      ].sort(),
+    );
+  });
+
+  it('has a picture for every image the catalogue names', () => {
+    const named = [
+      defaultContent.founder.photo,
+      ...defaultContent.meditations.flatMap((m) => [m.thumbnail, m.playerImage, m.completeImage]),
+      ...defaultContent.milestones.flatMap((m) => [m.icon, ...(m.meditation ? [m.meditation.icon] : [])]),
+    ];
+    named.forEach((id) => expect(contentImages[id]).toBeDefined());
   });
 });
