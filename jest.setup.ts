@@ -2,4 +2,11 @@
 // Screens reach the translator through react-i18next, as after the root layout has loaded it.
 import '@/translations';
 
+// The device's key-value store is an in-memory one: the SQLite native half is only a stub here.
+jest.mock('expo-sqlite/kv-store', () => {
+  const { createMemoryKeyValueStore } = jest.requireActual('./services/keyValueStoreMemory');
+  const store = createMemoryKeyValueStore();
+  return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
+});
+
 export {};

@@ -1,0 +1,260 @@
+import { createMemoryKeyValueStore } from '@/services/keyValueStore';
+import {
+  LEGACY_KEY,
+  bucketKey,
+  createAccountStorage,
+  deviceSeedFromLegacy,
+  legacyBelongsTo,
+  migrateLegacy,
+  ownerFor,
+  ownerMatches,
+} from '@/state/accountStorage';
+
+const KEY = 'solvarenity-user:u1';
+
+describe('owners and bucket keys', () => {
+  it.each([
+    ['u1', true, 'u1'],
+    ['', true, null],
+    [null, true, null],
+    ['u1', false, 'local'],
+    [null, false, 'local'],
+  ])('ownerFor(%j, cloud %s) is %j', (uid, cloud, owner) => {
+    expect(ownerFor(uid, cloud)).toBe(owner);
+  });
+
+  it('joins the prefix and the owner, none without an owner', () => {
+    expect(bucketKey('u1')).toBe('solvarenity-user:u1');
+    expect(bucketKey('local')).toBe('solvarenity-user:local');
+    expect(bucketKey(null)).toBeNull();
+    expect(bucketKey('')).toBeNull();
+  });
+
+  it('matches a loaded state to its owner', () => {
+    expect(ownerMatches({ ownerUid: 'u1' }, 'u1')).toBe(true);
+    expect(ownerMatches({ ownerUid: 'u2' }, 'u1')).toBe(false);
+    expect(ownerMatches(null, 'u1')).toBe(false);
+  });
+});
+
+describe('the write chain', () => {
+  it('drops writes while closed or read-only, and flush still settles', async () => {
+    const store = createMemoryKeyValueStore();
+    const storage = createAccountStorage(store);
+    storage.storage.setItem('ignored', 'closed');
+    storage.allowWrites();
+    expect(storage.writable).toBe(false);
+    storage.open(KEY);
+    storage.storage.setItem('ignored', 'read-only');
+    await storage.flush();
+    expect(store.writes).toEqual([]);
+    storage.allowWrites();
+    expect(storage.writable).toBe(true);
+    storage.storage.setItem('ignored', 'now');
+    await storage.flush();
+    expect(store.writes).toEqual([{ key: KEY, text: 'now' }]);
+  });
+
+  it('reads only the open key', async () => {
+    const store = createMemoryKeyValueStore({ [KEY]: 'bucket' });
+    const storage = createAccountStorage(store);
+    await expect(storage.storage.getItem('x')).resolves.toBeNull();
+    storage.open(KEY);
+    await expect(storage.storage.getItem('x')).resolves.toBe('bucket');
+  });
+
+  it('writes each change in order when each waits for the last', async () => {
+    const store = createMemoryKeyValueStore();
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    storage.allowWrites();
+    for (const text of ['one', 'two', 'three']) {
+      storage.storage.setItem('', text);
+      await storage.flush();
+    }
+    expect(store.writes.map((w) => w.text)).toEqual(['one', 'two', 'three']);
+  });
+
+  it('lets the last write land after a failed one', async () => {
+    const store = createMemoryKeyValueStore();
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    storage.allowWrites();
+    store.failNext('setItem');
+    storage.storage.setItem('', 'one');
+    await storage.flush();
+    storage.storage.setItem('', 'two');
+    await storage.flush();
+    expect(store.entries.get(KEY)).toBe('two');
+  });
+
+  it('supersedes a write still queued behind another for the same key', async () => {
+    const store = createMemoryKeyValueStore();
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    storage.allowWrites();
+    const release = store.hold();
+    storage.storage.setItem('', 'one');
+    // Let the first write start and wait on the held store.
+    await new Promise((r) => setTimeout(r, 0));
+    storage.storage.setItem('', 'two');
+    storage.storage.setItem('', 'three');
+    storage.storage.setItem('', 'four');
+    release();
+    await storage.flush();
+    expect(store.writes.map((w) => w.text)).toEqual(['one', 'four']);
+    expect(store.entries.get(KEY)).toBe('four');
+  });
+
+  it('keeps the latest text when the running write fails', async () => {
+    const store = createMemoryKeyValueStore();
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    storage.allowWrites();
+    const release = store.hold();
+    store.failNext('setItem');
+    storage.storage.setItem('', 'one');
+    await new Promise((r) => setTimeout(r, 0));
+    storage.storage.setItem('', 'two');
+    storage.storage.setItem('', 'three');
+    release();
+    await storage.flush();
+    expect(store.entries.get(KEY)).toBe('three');
+  });
+
+  it('lands a write in the bucket open when it was made, even after a switch', async () => {
+    const store = createMemoryKeyValueStore();
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    storage.allowWrites();
+    storage.storage.setItem('', 'for u1');
+    storage.open('solvarenity-user:u2');
+    storage.allowWrites();
+    storage.storage.setItem('', 'for u2');
+    await storage.flush();
+    expect(store.entries.get(KEY)).toBe('for u1');
+    expect(store.entries.get('solvarenity-user:u2')).toBe('for u2');
+  });
+
+  it('keeps a text aside under the bucket key, the mark and the time', async () => {
+    const store = createMemoryKeyValueStore();
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    const backup = await storage.keepAside('{broken', new Date('2026-03-29T01:30:00.000Z'));
+    expect(backup).toBe('solvarenity-user:u1:unreadable:2026-03-29T01:30:00.000Z');
+    expect(store.entries.get(backup)).toBe('{broken');
+  });
+});
+
+describe('legacyBelongsTo', () => {
+  const state = { profile: { email: '  Ada@Example.org ' } };
+
+  it.each([
+    ['the same e-mail in another case and spacing', state, { uid: 'u1', email: 'ada@example.ORG' }, true, true],
+    ['another e-mail', state, { uid: 'u1', email: 'bob@example.org' }, true, false],
+    ['no e-mail on the account', state, { uid: 'u1' }, true, false],
+    ['no e-mail in the record', { profile: {} }, { uid: 'u1', email: '' }, true, false],
+    ['an e-mail that is not text', { profile: { email: 7 } }, { uid: 'u1', email: '7' }, true, false],
+    ['without cloud services', { profile: {} }, { uid: 'local' }, false, true],
+    ['no state', null, { uid: 'local' }, false, false],
+  ])('%s', (_label, legacy, account, cloud, expected) => {
+    expect(legacyBelongsTo(legacy, account, cloud)).toBe(expected);
+  });
+});
+
+describe('migrateLegacy', () => {
+  const legacy = { state: { profile: { email: 'ada@example.org' }, onboardingComplete: true }, version: 3 };
+  const legacyText = JSON.stringify(legacy);
+  const moved = JSON.stringify({ ...legacy, state: { ...legacy.state, ownerUid: 'u1' } });
+  const account = { uid: 'u1', email: 'ADA@example.org ' };
+
+  it('moves the record into an empty bucket, keeping its version, and removes it', async () => {
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText });
+    await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('migrated');
+    expect(store.entries.get(KEY)).toBe(moved);
+    expect(JSON.parse(store.entries.get(KEY) as string).version).toBe(3);
+    expect(store.entries.has(LEGACY_KEY)).toBe(false);
+  });
+
+  it('always moves into the empty local bucket without cloud services', async () => {
+    const text = JSON.stringify({ state: { onboardingComplete: false }, version: 4 });
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: text });
+    await expect(migrateLegacy(store, 'local', { uid: 'local' }, false)).resolves.toBe('migrated');
+    expect(JSON.parse(store.entries.get('solvarenity-user:local') as string).state.ownerUid).toBe('local');
+  });
+
+  it('gives none without an owner or a record', async () => {
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText });
+    await expect(migrateLegacy(store, null, account, true)).resolves.toBe('none');
+    await expect(migrateLegacy(createMemoryKeyValueStore(), 'u1', account, true)).resolves.toBe('none');
+    await expect(migrateLegacy(createMemoryKeyValueStore({ [LEGACY_KEY]: '' }), 'u1', account, true)).resolves.toBe(
+      'none',
+    );
+  });
+
+  it.each([
+    ['not JSON', '{oops', 'failed'],
+    ['without a state', JSON.stringify({ version: 3 }), 'notOwner'],
+    ['of another account', JSON.stringify({ state: { profile: { email: 'bob@example.org' } }, version: 3 }), 'notOwner'],
+  ])('leaves a record %s in place', async (_label, text, outcome) => {
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: text });
+    await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe(outcome);
+    expect(store.entries.get(LEGACY_KEY)).toBe(text);
+    expect(store.entries.has(KEY)).toBe(false);
+  });
+
+  it('changes nothing when the bucket holds other data', async () => {
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText, [KEY]: '{"state":{},"version":5}' });
+    await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('bucketExists');
+    expect(store.entries.get(LEGACY_KEY)).toBe(legacyText);
+    expect(store.entries.get(KEY)).toBe('{"state":{},"version":5}');
+    expect(store.writes).toEqual([]);
+  });
+
+  it('finishes a move an earlier run left half done without writing again', async () => {
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText, [KEY]: moved });
+    await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('migrated');
+    expect(store.entries.has(LEGACY_KEY)).toBe(false);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('fails when the copy does not read back and keeps the record', async () => {
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText });
+    const getItem = store.getItem;
+    let reads = 0;
+    store.getItem = async (key) => {
+      reads += 1;
+      // The third read is the read-back of the copy: a store that lost the write.
+      return reads === 3 ? null : getItem(key);
+    };
+    await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('failed');
+    expect(store.entries.get(LEGACY_KEY)).toBe(legacyText);
+  });
+
+  it('fails as a whole when storage fails', async () => {
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText });
+    store.failNext('setItem');
+    await expect(migrateLegacy(store, 'u1', account, true)).rejects.toThrow();
+    expect(store.entries.get(LEGACY_KEY)).toBe(legacyText);
+  });
+});
+
+describe('deviceSeedFromLegacy', () => {
+  it.each([
+    [null, null],
+    ['', null],
+    ['not json', null],
+    ['42', null],
+    [JSON.stringify({ version: 1 }), { introSeen: false, notificationsGranted: null, hasSignedInBefore: false }],
+    [
+      JSON.stringify({ state: { introSeen: true, notificationsGranted: false, onboardingComplete: true } }),
+      { introSeen: true, notificationsGranted: false, hasSignedInBefore: true },
+    ],
+    [
+      JSON.stringify({ state: { introSeen: 'yes', notificationsGranted: 'no', onboardingComplete: 1 } }),
+      { introSeen: false, notificationsGranted: null, hasSignedInBefore: false },
+    ],
+  ])('%j gives %j', (text, seed) => {
+    expect(deviceSeedFromLegacy(text)).toEqual(seed);
+  });
+});
