@@ -1,0 +1,82 @@
+// Who a package archive says it is: its package name and the SHA-256 of each signing certificate,
+// read by the app's own native module, for the archive on disk and for the installed app.
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+export interface PackageIdentity {
+  packageName: string;
+  /** Lower-case hexadecimal SHA-256 of each signing certificate. */
+  signerSha256: string[];
+}
+
+export interface PackageArchiveReader {
+  /** The archive at a file path or address; none when it cannot be read. */
+  readArchive(path: string): Promise<PackageIdentity | null>;
+  /** The running app; none when it cannot be read. */
+  readInstalled(): Promise<PackageIdentity | null>;
+}
+
+/**
+ * True only when both identities were read, name the same package and carry the same,
+ * non-empty set of signing certificates.
+ */
+export function sameSignedPackage(archive: PackageIdentity | null, installed: PackageIdentity | null): boolean {
+  if (!archive || !installed || !archive.packageName || archive.packageName !== installed.packageName) return false;
+  const archiveSigners = digestSet(archive.signerSha256);
+  const installedSigners = digestSet(installed.signerSha256);
+  if (!archiveSigners || !installedSigners || archiveSigners.size !== installedSigners.size) return false;
+  return [...archiveSigners].every((digest) => installedSigners.has(digest));
+}
+
+/** The platform's reader; without the native module nothing can be read, so nothing matches. */
+export const packageArchives: PackageArchiveReader = {
+  readArchive: (path) => read((native) => native.readArchive(path)),
+  readInstalled: () => read((native) => native.readInstalled()),
+};
+
+interface PackageArchiveNative {
+  readArchive(path: string): Promise<unknown>;
+  readInstalled(): Promise<unknown>;
+}
+
+let native: PackageArchiveNative | null | undefined;
+
+function nativeModule(): PackageArchiveNative | null {
+  if (native === undefined) {
+    try {
+      native = requireOptionalNativeModule<PackageArchiveNative>('PackageArchive');
+    } catch {
+      native = null;
+    }
+  }
+  return native;
+}
+
+async function read(call: (native: PackageArchiveNative) => Promise<unknown>): Promise<PackageIdentity | null> {
+  const native = nativeModule();
+  if (!native) return null;
+  try {
+    return identity(await call(native));
+  } catch {
+    return null;
+  }
+}
+
+function identity(value: unknown): PackageIdentity | null {
+  if (!value || typeof value !== 'object') return null;
+  const { packageName, signerSha256 } = value as Record<string, unknown>;
+  if (typeof packageName !== 'string' || !Array.isArray(signerSha256)) return null;
+  if (!signerSha256.every((digest) => typeof digest === 'string')) return null;
+  return { packageName, signerSha256: signerSha256 as string[] };
+}
+
+/** The digests as a set, none when the list is empty or holds anything but SHA-256 hex. */
+function digestSet(digests: string[]): Set<string> | null {
+  if (digests.length === 0) return null;
+  const set = new Set<string>();
+  for (const digest of digests) {
+    const hex = digest.toLowerCase();
+    if (!/^[0-9a-f]{64}$/.test(hex)) return null;
+    set.add(hex);
+  }
+  return set;
+}

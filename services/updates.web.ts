@@ -1,0 +1,24 @@
+// The web build installs nothing: no update is ever pending.
+export interface UpdateDescriptor {
+  apkUrl: string;
+  versionCode: number;
+  versionName?: string;
+  notes?: string;
+  required?: boolean;
+}
+
+export const UPDATE_FOLDER = 'update';
+
+export function pendingUpdate(_descriptor: unknown): UpdateDescriptor | null {
+  return null;
+}
+
+export function downloadAndInstall(_update: UpdateDescriptor, _onProgress: (fraction: number) => void): Promise<void> {
+  return Promise.reject(new Error('No updates on the web'));
+}
+
+export function clearDownloadedUpdate(): void {}
+
+export function installedVersionCode(): number {
+  return 0;
+}
