@@ -1,0 +1,409 @@
+import { createMemoryKeyValueStore, setKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStore';
+import {
+  LOCAL_USER_ID,
+  appStoreDefaults,
+  createSessionId,
+  flushAccount,
+  openAccount,
+  useAppStore,
+} from '@/state/appStore';
+import type { AppStoreData, SetupDraft } from '@/state/types';
+
+const KEY = 'solvarenity-user:u1';
+const store = () => useAppStore.getState();
+const stored = (kv: MemoryKeyValueStore, key = KEY) => JSON.parse(kv.entries.get(key) as string);
+
+const completeDraft: SetupDraft = {
+  awarenessPracticeId: 'breath',
+  awarenessDuration: 60,
+  awarenessCommitment: 14,
+  meditationId: 'evening-rest',
+  meditationCommitment: 28,
+};
+
+let kv: MemoryKeyValueStore;
+
+async function openWith(entries: Record<string, string>, owner = 'u1', key: string | null = KEY) {
+  kv = createMemoryKeyValueStore(entries);
+  setKeyValueStore(kv);
+  await openAccount(owner, key);
+}
+
+function setToday(date: Date) {
+  jest.useFakeTimers({ now: date, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+}
+
+beforeEach(async () => {
+  await openWith({});
+  setToday(new Date(2026, 2, 27, 9, 0));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setKeyValueStore(null);
+});
+
+describe('finishOnboarding', () => {
+  it.each([
+    ['awarenessPracticeId', null],
+    ['awarenessPracticeId', ''],
+    ['awarenessDuration', 0],
+    ['awarenessCommitment', null],
+    ['meditationId', undefined],
+    ['meditationCommitment', 0],
+  ])('with %s %j returns false and changes nothing', (field, value) => {
+    store().updateDraft({ ...completeDraft, [field]: value });
+    const before = store();
+    expect(store().finishOnboarding()).toBe(false);
+    expect(store()).toBe(before);
+    expect(store().onboardingComplete).toBe(false);
+    expect(store().awareness).toBeNull();
+  });
+
+  it('turns the draft into both plans starting today', () => {
+    store().updateDraft(completeDraft);
+    expect(store().finishOnboarding()).toBe(true);
+    expect(store()).toMatchObject({
+      onboardingComplete: true,
+      joinedAt: '2026-03-27',
+      awareness: {
+        userId: LOCAL_USER_ID,
+        kind: 'awareness',
+        practiceId: 'breath',
+        startDate: '2026-03-27',
+        commitmentDays: 14,
+        selectedDuration: 60,
+      },
+      meditation: {
+        userId: LOCAL_USER_ID,
+        kind: 'meditation',
+        practiceId: 'evening-rest',
+        startDate: '2026-03-27',
+        commitmentDays: 28,
+        selectedDuration: null,
+      },
+      draft: completeDraft,
+    });
+  });
+
+  it('restarts both plans on a second call and keeps the first joining day', () => {
+    store().updateDraft(completeDraft);
+    store().finishOnboarding();
+    setToday(new Date(2026, 3, 2, 9, 0));
+    store().updateDraft({ meditationCommitment: 7 });
+    expect(store().finishOnboarding()).toBe(true);
+    expect(store().joinedAt).toBe('2026-03-27');
+    expect(store().awareness?.startDate).toBe('2026-04-02');
+    expect(store().meditation).toMatchObject({ startDate: '2026-04-02', commitmentDays: 7 });
+  });
+});
+
+describe.each([
+  ['setAwarenessPlan', 'awareness'],
+  ['setMeditationPlan', 'meditation'],
+] as const)('%s', (action, track) => {
+  beforeEach(() => {
+    store().updateDraft(completeDraft);
+    store().finishOnboarding();
+    setToday(new Date(2026, 3, 5, 9, 0));
+  });
+
+  it('restarts the plan today when the commitment changes', () => {
+    store()[action]({ commitmentDays: 90 });
+    expect(store()[track]).toMatchObject({ commitmentDays: 90, startDate: '2026-04-05' });
+  });
+
+  it('keeps the start for the same commitment or another change', () => {
+    const same = store()[track]?.commitmentDays;
+    store()[action]({ commitmentDays: same, practiceId: 'other' });
+    store()[action]({ selectedDuration: 30 });
+    expect(store()[track]).toMatchObject({ practiceId: 'other', selectedDuration: 30, startDate: '2026-03-27' });
+  });
+
+  it('ignores a start date in the patch', () => {
+    store()[action]({ startDate: '2020-01-01' });
+    expect(store()[track]?.startDate).toBe('2026-03-27');
+  });
+
+  it('does nothing without a plan', async () => {
+    await openAccount('u1', KEY);
+    useAppStore.setState({ [track]: null });
+    store()[action]({ commitmentDays: 7 });
+    expect(store()[track]).toBeNull();
+  });
+});
+
+describe('awareness sessions', () => {
+  it.each([
+    [59.9, false],
+    [60, true],
+    [61.5, true],
+  ])('a 60-second pause ended after %d seconds is complete: %s', (elapsed, complete) => {
+    const id = store().startAwarenessSession('breath', 60, 'reminder');
+    expect(store().awarenessSessions).toEqual([
+      {
+        id,
+        userId: LOCAL_USER_ID,
+        practiceId: 'breath',
+        startedAt: '2026-03-27T08:00:00.000Z',
+        completedAt: null,
+        duration: 60,
+        elapsed: 0,
+        completed: false,
+        source: 'reminder',
+      },
+    ]);
+    jest.setSystemTime(new Date(2026, 2, 27, 9, 1));
+    expect(store().endAwarenessSession(id, elapsed)).toBe(complete);
+    expect(store().awarenessSessions[0]).toMatchObject({
+      elapsed,
+      completed: complete,
+      completedAt: complete ? '2026-03-27T08:01:00.000Z' : null,
+    });
+  });
+
+  it('changes a complete pause no more, and reports false for unknown ids', () => {
+    const id = store().startAwarenessSession('breath', 30, 'manual');
+    store().endAwarenessSession(id, 30);
+    const closed = store().awarenessSessions;
+    expect(store().endAwarenessSession(id, 5)).toBe(false);
+    expect(store().awarenessSessions).toBe(closed);
+    expect(store().endAwarenessSession('missing', 30)).toBe(false);
+  });
+
+  it('lets an incomplete pause be ended again', () => {
+    const id = store().startAwarenessSession('breath', 30, 'manual');
+    store().endAwarenessSession(id, 10);
+    expect(store().endAwarenessSession(id, 30)).toBe(true);
+    expect(store().awarenessSessions[0].elapsed).toBe(30);
+  });
+});
+
+describe('meditation sessions', () => {
+  it.each([
+    [1199, 1080, true],
+    [1199, 1000, false],
+  ])('a 1200-second meditation ended at %d with %d heard is complete: %s', (position, listened, complete) => {
+    const id = store().startMeditationSession('evening-rest', 1200);
+    expect(store().endMeditationSession(id, position, listened)).toBe(complete);
+    expect(store().meditationSessions[0]).toMatchObject({
+      completed: complete,
+      completedAt: complete ? '2026-03-27T08:00:00.000Z' : null,
+      listened,
+      completionPercentage: 100,
+    });
+  });
+
+  it('keeps the stored duration when the reported one is 0, and rounds a given one', () => {
+    const id = store().startMeditationSession('evening-rest', 1200);
+    store().updateMeditationSession(id, 10, 10, 0);
+    expect(store().meditationSessions[0].duration).toBe(1200);
+    store().updateMeditationSession(id, 10, 10, 1180.6);
+    expect(store().meditationSessions[0].duration).toBe(1181);
+    expect(store().endMeditationSession(id, 1180, 1100, 0)).toBe(true);
+    expect(store().meditationSessions[0].duration).toBe(1181);
+  });
+
+  it('never lowers what was heard and leaves the record open while updating', () => {
+    const id = store().startMeditationSession('evening-rest', 1000);
+    store().updateMeditationSession(id, 500, 400);
+    store().updateMeditationSession(id, 100, 200);
+    expect(store().meditationSessions[0]).toMatchObject({
+      listened: 400,
+      completionPercentage: 50,
+      completed: false,
+      completedAt: null,
+    });
+    // Ending after a seek back still counts the most that was heard.
+    expect(store().endMeditationSession(id, 999, 300)).toBe(false);
+    expect(store().meditationSessions[0].listened).toBe(400);
+  });
+
+  it('never touches a complete record', () => {
+    const id = store().startMeditationSession('evening-rest', 100);
+    store().endMeditationSession(id, 100, 100);
+    const closed = store().meditationSessions;
+    store().updateMeditationSession(id, 0, 500, 900);
+    expect(store().endMeditationSession(id, 100, 100)).toBe(false);
+    expect(store().meditationSessions).toBe(closed);
+  });
+});
+
+describe('session ids', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [0.123456789, /^[0-9a-z]{6}$/],
+    [0, /^000000$/],
+    [0.5, /^i00000$/],
+  ])('have six random characters for a random %d', (random, tail) => {
+    jest.spyOn(Math, 'random').mockReturnValue(random);
+    const [time, rest] = createSessionId(1_774_598_400_000).split('-');
+    expect(parseInt(time, 36)).toBe(1_774_598_400_000);
+    expect(rest).toMatch(tail);
+  });
+});
+
+describe('small settings', () => {
+  it('merges profile, reminders and meditation time, toggles favourites and the circle', () => {
+    store().setProfile({ name: 'Ada' });
+    store().setReminders({ mode: 'random', preset: 'random' });
+    store().setMeditationTime({ minutes: 390 });
+    store().setInCircle(true);
+    store().toggleFavorite('a');
+    store().toggleFavorite('b');
+    store().toggleFavorite('a');
+    expect(store()).toMatchObject({
+      profile: { name: 'Ada', email: '', photoUri: null },
+      reminders: { ...appStoreDefaults.reminders, mode: 'random', preset: 'random' },
+      meditationTime: { minutes: 390, remind: true },
+      inCircle: true,
+      favorites: ['b'],
+    });
+    store().toggleFavorite('b');
+    expect(store().favorites).toEqual([]);
+  });
+});
+
+describe('the stored bucket', () => {
+  it('stores every field in order as {state, version 5}, with null for none and never hydrated', async () => {
+    await flushAccount();
+    const expected: AppStoreData = { ...appStoreDefaults, ownerUid: 'u1' };
+    expect(kv.entries.get(KEY)).toBe(JSON.stringify({ state: expected, version: 5 }));
+    expect(stored(kv).state).not.toHaveProperty('hydrated');
+    expect(store().hydrated).toBe(true);
+  });
+
+  it('writes every change and reads it back in the next session', async () => {
+    store().setProfile({ name: 'Ada' });
+    const id = store().startAwarenessSession('breath', 30, 'manual');
+    store().endAwarenessSession(id, 30);
+    await flushAccount();
+    expect(stored(kv).state.awarenessSessions[0]).toMatchObject({ id, completed: true });
+
+    const bucket = kv.entries.get(KEY) as string;
+    await openWith({ [KEY]: bucket });
+    expect(store().profile.name).toBe('Ada');
+    expect(store().awarenessSessions).toHaveLength(1);
+  });
+
+  it('migrates a version-4 bucket and writes it back in version 5', async () => {
+    const old = {
+      state: {
+        ownerUid: 'u1',
+        language: 'en',
+        practiceLanguage: 'hi',
+        introSeen: true,
+        notificationsGranted: true,
+        onboardingComplete: true,
+        reminders: { ...appStoreDefaults.reminders, preset: '30', intervalMinutes: 30 },
+      },
+      version: 4,
+    };
+    await openWith({ [KEY]: JSON.stringify(old) });
+    expect(store().reminders).toMatchObject({ preset: '60', intervalMinutes: 60 });
+    expect(store().onboardingComplete).toBe(true);
+    expect(store()).not.toHaveProperty('language');
+    await flushAccount();
+    const written = stored(kv);
+    expect(written.version).toBe(5);
+    expect(written.state.reminders).toMatchObject({ preset: '60', intervalMinutes: 60 });
+    for (const field of ['language', 'practiceLanguage', 'introSeen', 'notificationsGranted']) {
+      expect(written.state).not.toHaveProperty(field);
+    }
+  });
+
+  it('fills fields an older record lacks in its nested records from the defaults', async () => {
+    const old = {
+      state: {
+        ownerUid: 'u1',
+        profile: { name: 'Ada' },
+        draft: { meditationId: 'evening-rest' },
+        reminders: { enabled: false, preset: '30' },
+        meditationTime: { minutes: 360 },
+      },
+      version: 3,
+    };
+    await openWith({ [KEY]: JSON.stringify(old) });
+    expect(store().profile).toEqual({ name: 'Ada', email: '', photoUri: null });
+    expect(store().draft).toEqual({ ...appStoreDefaults.draft, meditationId: 'evening-rest' });
+    expect(store().reminders).toEqual({ ...appStoreDefaults.reminders, enabled: false, preset: '60', intervalMinutes: 60 });
+    expect(store().meditationTime).toEqual({ minutes: 360, remind: true });
+  });
+
+  it('takes only the fields the store knows', async () => {
+    const record = { state: { ownerUid: 'u1', hydrated: false, setProfile: 1, favorites: ['x'] }, version: 5 };
+    await openWith({ [KEY]: JSON.stringify(record) });
+    expect(store().hydrated).toBe(true);
+    expect(typeof store().setProfile).toBe('function');
+    expect(store().favorites).toEqual(['x']);
+  });
+
+  it('opens nothing without an owner and writes nothing', async () => {
+    store().setProfile({ name: 'Ada' });
+    await flushAccount();
+    await openWith({}, '', null);
+    store().setProfile({ name: 'Bob' });
+    await flushAccount();
+    expect(store().ownerUid).toBeNull();
+    expect(kv.writes).toEqual([]);
+  });
+
+  it('lands a closing account’s writes in its own bucket before the next one opens', async () => {
+    store().setInCircle(true);
+    await openAccount('u2', 'solvarenity-user:u2');
+    expect(store().inCircle).toBe(false);
+    expect(stored(kv).state.inCircle).toBe(true);
+    await flushAccount();
+    expect(stored(kv, 'solvarenity-user:u2').state).toMatchObject({ ownerUid: 'u2', inCircle: false });
+  });
+});
+
+describe('a bucket that is not this account’s record', () => {
+  const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
+
+  it.each([
+    ['unparsable text', '{"state": {"ownerUid": "u1"'],
+    ['a record of another owner', JSON.stringify({ state: { ownerUid: 'u2', inCircle: true }, version: 5 })],
+    ['a text that is no record', '[1, 2]'],
+    ['a state that is no record', JSON.stringify({ state: 'u1', version: 5 })],
+  ])('keeps %s aside, then opens with defaults and writes on', async (_label, text) => {
+    await openWith({ [KEY]: text });
+    expect(store()).toMatchObject({ ...appStoreDefaults, ownerUid: 'u1', hydrated: true });
+    expect(backups()).toHaveLength(1);
+    expect(backups()[0]).toBe(`${KEY}:unreadable:2026-03-27T08:00:00.000Z`);
+    expect(kv.entries.get(backups()[0])).toBe(text);
+    store().setProfile({ name: 'Ada' });
+    await flushAccount();
+    expect(stored(kv).state.profile.name).toBe('Ada');
+  });
+
+  it('keeps writes off when the copy cannot be kept', async () => {
+    kv = createMemoryKeyValueStore({ [KEY]: '{oops' });
+    kv.failNext('setItem');
+    setKeyValueStore(kv);
+    await openAccount('u1', KEY);
+    store().setProfile({ name: 'Ada' });
+    await flushAccount();
+    expect(store().ownerUid).toBeNull();
+    expect(kv.entries.get(KEY)).toBe('{oops');
+  });
+
+  it('keeps writes off and the bucket untouched when storage cannot be read', async () => {
+    const text = JSON.stringify({ state: { ownerUid: 'u1', inCircle: true }, version: 5 });
+    kv = createMemoryKeyValueStore({ [KEY]: text });
+    kv.failNext('getItem');
+    setKeyValueStore(kv);
+    await openAccount('u1', KEY);
+    expect(store()).toMatchObject({ ...appStoreDefaults, ownerUid: null, hydrated: true });
+    store().setInCircle(false);
+    store().startAwarenessSession('breath', 30, 'manual');
+    await flushAccount();
+    expect(kv.writes).toEqual([]);
+    expect(kv.entries.get(KEY)).toBe(text);
+
+    // The next switch reads it again.
+    await openAccount('u1', KEY);
+    expect(store()).toMatchObject({ ownerUid: 'u1', inCircle: true });
+  });
+});
