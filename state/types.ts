@@ -91,3 +91,9 @@ export interface AppStoreData {
   favorites: string[];
   inCircle: boolean;
 }
+
+/** The stored form of one account's app store; its JSON text is the account's bucket. */
+export interface AccountBucket {
+  state: AppStoreData;
+  version: number;
+}
