@@ -1,0 +1,370 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import type { MilestoneDefinition } from '@/content/types';
+import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import type { StatSession } from '@/state/completeDays';
+import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
+import { evaluateMilestonesByDays } from '@/state/milestones';
+import {
+  awarenessGoalOn,
+  completeDaysOf,
+  deriveProgress,
+  useProgress,
+  useToday,
+  type DayPlan,
+  type ProgressInputs,
+} from '@/state/progress';
+import type { AwarenessSession, MeditationSession, PracticePlan, ReminderSettings } from '@/state/types';
+
+const TODAY = '2026-03-20';
+
+const hourly: ReminderSettings = {
+  enabled: true,
+  startMinutes: 480,
+  endMinutes: 1200,
+  mode: 'interval',
+  intervalMinutes: 60,
+  preset: '60',
+  randomCount: 10,
+};
+const off: ReminderSettings = { ...hourly, enabled: false };
+/** A window with `count` hourly slots from 08:00. */
+const slotsOf = (count: number): ReminderSettings => ({ ...hourly, endMinutes: 480 + (count - 1) * 60 });
+
+function plan(kind: 'awareness' | 'meditation', startDate: DayKey, commitmentDays = 14): PracticePlan {
+  return {
+    userId: 'local-user',
+    kind,
+    practiceId: kind === 'awareness' ? 'breath' : 'body-scan',
+    startDate,
+    commitmentDays,
+    selectedDuration: kind === 'awareness' ? 60 : null,
+  };
+}
+
+let serial = 0;
+
+function pause(day: DayKey, completed = true, minutes = 600): AwarenessSession {
+  serial += 1;
+  const at = minutesToDate(day, minutes).toISOString();
+  return {
+    id: `a${serial}`,
+    userId: 'local-user',
+    practiceId: 'breath',
+    startedAt: at,
+    completedAt: completed ? at : null,
+    duration: 60,
+    elapsed: completed ? 60 : 20,
+    completed,
+    source: 'reminder',
+  };
+}
+
+function listening(day: DayKey, completed = true): MeditationSession {
+  serial += 1;
+  const at = minutesToDate(day, 420).toISOString();
+  return {
+    id: `m${serial}`,
+    userId: 'local-user',
+    meditationId: 'body-scan',
+    startedAt: at,
+    completedAt: completed ? at : null,
+    duration: 1200,
+    listened: completed ? 1200 : 300,
+    completionPercentage: completed ? 100 : 25,
+    completed,
+  };
+}
+
+const pauses = (day: DayKey, count: number) => Array.from({ length: count }, (_, i) => pause(day, true, 480 + i * 30));
+
+const stat = (day: DayKey): StatSession => {
+  const at = minutesToDate(day, 600).toISOString();
+  return { completed: true, completedAt: at, startedAt: at, seconds: 60 };
+};
+
+function inputs(overrides: Partial<ProgressInputs>): ProgressInputs {
+  return {
+    awareness: null,
+    meditation: null,
+    awarenessSessions: [],
+    meditationSessions: [],
+    reminders: hourly,
+    joinedAt: null,
+    ...overrides,
+  };
+}
+
+describe('awarenessGoalOn', () => {
+  it.each([
+    ['hourly reminders from 08:00 to 20:00', hourly, 13],
+    ['reminders turned off', off, 1],
+    ['an empty window', { ...hourly, endMinutes: 480 }, 1],
+    ['10 random reminders', { ...hourly, mode: 'random', preset: 'random', randomCount: 10 } as ReminderSettings, 10],
+  ])('is the slot count, at least 1, with %s', (_name, reminders, goal) => {
+    expect(awarenessGoalOn(reminders, TODAY)).toBe(goal);
+  });
+});
+
+describe('completeDaysOf', () => {
+  const dayPlan = (overrides: Partial<DayPlan>): DayPlan => ({
+    reminders: off,
+    joinedAt: '2026-03-01',
+    awarenessStart: '2026-03-01',
+    meditationStart: '2026-03-01',
+    ...overrides,
+  });
+
+  it('is empty without plans, whatever sessions exist', () => {
+    const days = completeDaysOf(dayPlan({ awarenessStart: null, meditationStart: null }), [stat(TODAY)], [stat(TODAY)]);
+    expect(days.size).toBe(0);
+  });
+
+  it('needs one pause and the meditation while reminders are off', () => {
+    const days = completeDaysOf(dayPlan({}), [stat('2026-03-10'), stat('2026-03-11')], [stat('2026-03-10')]);
+    expect([...days]).toEqual(['2026-03-10']);
+  });
+
+  it('judges past days again by the current number of reminders', () => {
+    const eight = Array.from({ length: 8 }, () => stat('2026-03-10'));
+    const meditation = [stat('2026-03-10')];
+    expect(completeDaysOf(dayPlan({ reminders: slotsOf(8) }), eight, meditation).has('2026-03-10')).toBe(true);
+    expect(completeDaysOf(dayPlan({ reminders: slotsOf(12) }), eight, meditation).has('2026-03-10')).toBe(false);
+  });
+
+  it('counts each track from the earlier of joining and its start', () => {
+    // The meditation plan restarted on the 15th; the account joined on the 1st.
+    const plan15 = dayPlan({ meditationStart: '2026-03-15' });
+    const days = completeDaysOf(plan15, [stat('2026-03-10')], []);
+    expect(days.has('2026-03-10')).toBe(false);
+    const late = dayPlan({ joinedAt: null, meditationStart: '2026-03-15' });
+    expect([...completeDaysOf(late, [stat('2026-03-10')], [])]).toEqual(['2026-03-10']);
+  });
+});
+
+describe('deriveProgress', () => {
+  it('has no statistics and no complete days without plans', () => {
+    const record = deriveProgress(inputs({ awarenessSessions: [pause(TODAY)], meditationSessions: [listening(TODAY)] }), TODAY);
+    expect(record.awarenessStats).toBeNull();
+    expect(record.meditationStats).toBeNull();
+    expect(record.completeDays.size).toBe(0);
+    expect(record.awarenessToday).toBe(1);
+    expect(record.meditationDoneToday).toBe(true);
+    expect(Object.keys(record)).toEqual([
+      'today',
+      'aSessions',
+      'mSessions',
+      'awarenessStats',
+      'meditationStats',
+      'completeDays',
+      'dayPlan',
+      'awarenessGoal',
+      'awarenessTodayGoal',
+      'awarenessToday',
+      'meditationDoneToday',
+    ]);
+  });
+
+  it('counts a fourth pause on a day whose goal is 3 without changing the goal or the complete day', () => {
+    const base = inputs({
+      awareness: plan('awareness', '2026-03-10'),
+      meditation: plan('meditation', '2026-03-10'),
+      joinedAt: '2026-03-10',
+      reminders: slotsOf(3),
+      meditationSessions: [listening(TODAY)],
+    });
+    const three = deriveProgress({ ...base, awarenessSessions: pauses(TODAY, 3) }, TODAY);
+    const four = deriveProgress({ ...base, awarenessSessions: pauses(TODAY, 4) }, TODAY);
+    expect([three.awarenessToday, four.awarenessToday]).toEqual([3, 4]);
+    expect([three.awarenessTodayGoal, four.awarenessTodayGoal]).toEqual([3, 3]);
+    expect([...three.completeDays]).toEqual([TODAY]);
+    expect([...four.completeDays]).toEqual([TODAY]);
+  });
+
+  it('keeps counting complete days from joining while a restarted plan’s window starts anew', () => {
+    const start = addDays(TODAY, -2);
+    const earlier = ['2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15', '2026-03-16', '2026-03-17'];
+    const record = deriveProgress(
+      inputs({
+        awareness: plan('awareness', start, 7),
+        meditation: plan('meditation', '2026-03-12', 14),
+        joinedAt: '2026-03-12',
+        reminders: off,
+        awarenessSessions: [...earlier, start].map((day) => pause(day)),
+        meditationSessions: [...earlier, start].map((day) => listening(day)),
+      }),
+      TODAY,
+    );
+    expect(record.completeDays.size).toBe(7);
+    expect(record.awarenessStats).toMatchObject({
+      completedSessions: 1,
+      completedDays: 1,
+      missedDays: 1,
+      currentStreak: 7,
+      commitmentDay: 3,
+    });
+    expect(record.meditationStats).toMatchObject({ completedDays: 7, missedDays: 1, commitmentDay: 9 });
+  });
+
+  it('judges the plans’ days and streaks by the complete days, sessions by the plan’s own', () => {
+    const record = deriveProgress(
+      inputs({
+        awareness: plan('awareness', '2026-03-18'),
+        meditation: plan('meditation', '2026-03-18'),
+        joinedAt: '2026-03-18',
+        reminders: off,
+        awarenessSessions: [pause('2026-03-18'), pause('2026-03-19'), pause('2026-03-19', false)],
+        meditationSessions: [listening('2026-03-18')],
+      }),
+      TODAY,
+    );
+    expect([...record.completeDays]).toEqual(['2026-03-18']);
+    expect(record.awarenessStats).toMatchObject({ completedSessions: 2, completedDays: 1, missedDays: 1, practiceSeconds: 140 });
+    expect(record.meditationStats).toMatchObject({ completedSessions: 1, completedDays: 1, missedDays: 1 });
+  });
+
+  it('can lock a milestone again when the number of reminders is raised', () => {
+    const firstPractice: MilestoneDefinition = {
+      id: 'first',
+      rule: { type: 'firstPractice' },
+      title: 'Seeker',
+      description: 'Your first practice',
+      accent: 'copper',
+      icon: 'badge_seeker',
+    };
+    const base = inputs({
+      awareness: plan('awareness', '2026-03-10'),
+      meditation: plan('meditation', '2026-03-10'),
+      joinedAt: '2026-03-10',
+      awarenessSessions: pauses('2026-03-10', 8),
+      meditationSessions: [listening('2026-03-10')],
+    });
+    const unlocked = (reminders: ReminderSettings) =>
+      evaluateMilestonesByDays([firstPractice], deriveProgress({ ...base, reminders }, TODAY).completeDays)[0].unlocked;
+    expect(unlocked(slotsOf(8))).toBe(true);
+    expect(unlocked(slotsOf(12))).toBe(false);
+  });
+});
+
+describe('useProgress', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 20, 12, 0) });
+    act(() => {
+      useAppStore.setState({
+        ...appStoreDefaults,
+        awareness: plan('awareness', '2026-03-18'),
+        meditation: plan('meditation', '2026-03-18'),
+        joinedAt: '2026-03-18',
+        reminders: off,
+        awarenessSessions: [pause('2026-03-18')],
+        meditationSessions: [listening('2026-03-18')],
+      });
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('derives the record from the store and today', () => {
+    const { result } = renderHook(() => useProgress());
+    expect(result.current.today).toBe(TODAY);
+    expect([...result.current.completeDays]).toEqual(['2026-03-18']);
+    expect(result.current.awarenessStats?.completedDays).toBe(1);
+  });
+
+  it('gives the same record again while other store fields change', () => {
+    const { result } = renderHook(() => useProgress());
+    const first = result.current;
+    act(() => {
+      useAppStore.getState().setProfile({ name: 'Ada' });
+      useAppStore.getState().toggleFavorite('body-scan');
+      useAppStore.getState().setInCircle(true);
+      useAppStore.getState().setMeditationTime({ minutes: 480 });
+    });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current).toBe(first);
+  });
+
+  it.each([
+    ['a new session', () => useAppStore.setState((s) => ({ awarenessSessions: [...s.awarenessSessions, pause(TODAY)] }))],
+    ['new reminder settings', () => useAppStore.getState().setReminders({ enabled: true })],
+    ['a changed plan', () => useAppStore.getState().setAwarenessPlan({ commitmentDays: 7 })],
+    ['a new meditation session', () => useAppStore.setState((s) => ({ meditationSessions: [...s.meditationSessions, listening(TODAY)] }))],
+    ['the joining day', () => useAppStore.setState({ joinedAt: '2026-03-01' })],
+  ])('works the record out again after %s', (_name, change) => {
+    const { result } = renderHook(() => useProgress());
+    const first = result.current;
+    act(change);
+    expect(result.current).not.toBe(first);
+  });
+
+  it('moves on to the new day within a minute after midnight', () => {
+    jest.setSystemTime(new Date(2026, 2, 20, 23, 59, 30));
+    const { result } = renderHook(() => useProgress());
+    expect(result.current.today).toBe(TODAY);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current.today).toBe('2026-03-21');
+    expect(result.current.awarenessStats?.commitmentDay).toBe(4);
+  });
+});
+
+describe('useToday', () => {
+  // The app's lifecycle events, as the platform delivers them.
+  let listeners: Array<(state: AppStateStatus) => void>;
+  const moveTo = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const handler = listener as (state: AppStateStatus) => void;
+      listeners.push(handler);
+      return { remove: () => (listeners = listeners.filter((l) => l !== handler)) };
+    });
+    jest.useFakeTimers({ now: new Date(2026, 2, 20, 23, 59, 30) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('looks at the clock again every 60 seconds', () => {
+    const { result } = renderHook(() => useToday());
+    expect(result.current).toBe(TODAY);
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(result.current).toBe(TODAY);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe('2026-03-21');
+  });
+
+  it('takes the new day at once on return to the foreground', () => {
+    const { result } = renderHook(() => useToday());
+    act(() => {
+      moveTo('background');
+      jest.setSystemTime(new Date(2026, 2, 21, 7, 0, 10));
+    });
+    expect(result.current).toBe(TODAY);
+    act(() => moveTo('active'));
+    expect(result.current).toBe('2026-03-21');
+  });
+
+  it('renders again only when the day changes', () => {
+    let renders = 0;
+    renderHook(() => {
+      renders += 1;
+      return useToday();
+    });
+    jest.setSystemTime(new Date(2026, 2, 20, 8, 0));
+    const before = renders;
+    act(() => {
+      jest.advanceTimersByTime(5 * 60_000);
+      moveTo('active');
+    });
+    expect(renders).toBe(before);
+  });
+
+  it('removes its timer and its foreground listener when closed', () => {
+    const { unmount } = renderHook(() => useToday());
+    expect(listeners).toHaveLength(1);
+    unmount();
+    expect(listeners).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
