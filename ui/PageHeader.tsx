@@ -32,11 +32,10 @@ export function PageHeader({
   above,
 }: PageHeaderProps) {
   const { t } = useTranslation();
-  const canGoBack = router.canGoBack();
-  const showLeading = leading !== 'none' && (onBack != null || canGoBack);
+  const showLeading = leading !== 'none' && (onBack != null || stackCanGoBack());
   const goBack = () => {
     if (onBack) onBack();
-    else if (router.canGoBack()) router.back();
+    else if (stackCanGoBack()) router.back();
   };
   return (
     <View style={styles.header}>
@@ -67,6 +66,15 @@ export function PageHeader({
       ) : null}
     </View>
   );
+}
+
+/** Whether the navigation stack can go back; false while no navigator is mounted. */
+function stackCanGoBack(): boolean {
+  try {
+    return router.canGoBack();
+  } catch {
+    return false;
+  }
 }
 
 const styles = StyleSheet.create({

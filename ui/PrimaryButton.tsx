@@ -31,8 +31,9 @@ export function PrimaryButton({
   const borderRadius = pill ? radius.pill : radius.button;
   return (
     <Touchable
+      // A busy button ignores presses without reporting itself disabled.
       onPress={disabled || busy ? undefined : onPress}
-      disabled={disabled || busy}
+      disabled={disabled}
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       style={[
