@@ -48,7 +48,16 @@ function ids(prefix = ''): string[] {
 function setNow(date: Date) {
   jest.useFakeTimers({
     now: date,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
   });
 }
 
@@ -83,7 +92,8 @@ describe('owner gate', () => {
 
     await expect(syncReminders(awareness({ owner }))).resolves.toBe(0);
     await expect(syncMeditationReminder(meditationInput({ owner }))).resolves.toBeUndefined();
-    await expect(scheduleComebackNudges({ owner, dates: [new Date(2026, 5, 15, 9, 30)], name: 'Ada' })).resolves.toBeUndefined();
+    const nudge = { owner, dates: [new Date(2026, 5, 15, 9, 30)], name: 'Ada' };
+    await expect(scheduleComebackNudges(nudge)).resolves.toBeUndefined();
     expect(memory.changes).toEqual([]);
   });
 
@@ -288,7 +298,10 @@ describe('comeback nudges', () => {
   const dates = [new Date(2026, 5, 15, 9, 30), new Date(2026, 5, 17, 9, 30), new Date(2026, 5, 19, 9, 30)];
 
   it.each([
-    ['  ada   lovelace ', ['ada, your practice is waiting', 'A small pause, whenever you are ready', 'ada, come back to yourself']],
+    [
+      '  ada   lovelace ',
+      ['ada, your practice is waiting', 'A small pause, whenever you are ready', 'ada, come back to yourself'],
+    ],
     ['   ', ['Your practice is waiting', 'A small pause, whenever you are ready', 'Come back to yourself']],
   ])('name %p', async (name, titles) => {
     await scheduleComebackNudges({ owner: 'u1', dates, name });

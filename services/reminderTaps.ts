@@ -98,7 +98,10 @@ export async function requestPermission(): Promise<boolean> {
   return (await service.requestPermission()).granted;
 }
 
-/** Granted: true. Else asks while the system still lets the app; otherwise opens the app's settings page and gives false. */
+/**
+ * Granted: true. Else asks while the system still lets the app ask; otherwise opens the app's
+ * page in the system settings and gives false.
+ */
 export async function askOrOpenSettings(): Promise<boolean> {
   const service = notificationService();
   if (!service) return false;
