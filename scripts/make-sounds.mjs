@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const RATE = 44100;
-const OUT_DIR = 'assets/sounds';
+// Reminder sounds live with the sounds; the completion tones with the other built-in content.
+const outDirOf = (name) => (name.startsWith('complete_tone') ? 'assets/content' : 'assets/sounds');
 
 /** A struck partial: frequency (Hz), peak level, decay time constant (s), optional slow beat. */
 function partial(freq, level, decay, beat = 0) {
@@ -115,7 +116,7 @@ try {
   for (const [name, sound] of Object.entries(sounds)) {
     const source = join(work, `${name}.wav`);
     writeFileSync(source, wav(render(sound)));
-    const target = join(OUT_DIR, `${name}.mp3`);
+    const target = join(outDirOf(name), `${name}.mp3`);
     const result = spawnSync('lame', ['--quiet', '-m', 'm', '-b', '96', '--noreplaygain', source, target], {
       stdio: 'inherit',
     });

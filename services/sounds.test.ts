@@ -1,6 +1,6 @@
 // Each sound file as its own asset id, so a test sees which one was played.
-jest.mock('@/assets/sounds/complete_tone_1.mp3', () => 101);
-jest.mock('@/assets/sounds/complete_tone_2.mp3', () => 102);
+jest.mock('@/assets/content/complete_tone_1.mp3', () => 101);
+jest.mock('@/assets/content/complete_tone_2.mp3', () => 102);
 jest.mock('@/assets/sounds/reminder_zen.mp3', () => 201);
 jest.mock('@/assets/sounds/reminder_ding.mp3', () => 202);
 

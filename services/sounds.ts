@@ -17,8 +17,8 @@ export const TONE_RELEASE_MS = 4000;
 export const PREVIEW_RELEASE_MS = 8000;
 
 const COMPLETION_TONES: Record<number, number> = {
-  1: require('@/assets/sounds/complete_tone_1.mp3'),
-  2: require('@/assets/sounds/complete_tone_2.mp3'),
+  1: require('@/assets/content/complete_tone_1.mp3'),
+  2: require('@/assets/content/complete_tone_2.mp3'),
 };
 
 const REMINDER_SOUND_ASSETS: Record<number, number> = {
