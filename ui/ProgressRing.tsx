@@ -68,7 +68,7 @@ export function ProgressRing({
   const centre = size / 2;
   return (
     <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size} style={{ transform: [{ rotate: `${-90 + startAngle}deg` }] }}>
+      <Svg width={size} height={size} style={{ transform: [{ rotate: `${-90 + startAngle}deg` }] }} testID="progress-ring">
         <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
         {shown > 0 ? (
           <Circle

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { router } from 'expo-router';
 import { IconButton } from '@/ui/IconButton';
 import { PageHeader } from '@/ui/PageHeader';
@@ -10,7 +10,8 @@ import { TextButton } from '@/ui/TextButton';
 import { TitleBlock, titleBlockGap } from '@/ui/TitleBlock';
 import { colors, shadows } from '@/ui/theme';
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 
 describe('PrimaryButton', () => {
   it('presses through and reports its label', async () => {

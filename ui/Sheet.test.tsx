@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Sheet } from '@/ui/Sheet';
+
+function Frame({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 20, left: 0, right: 0 } }}
+    >
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
+/** An owner that closes its sheet only when it allows it. */
+function Owner({ allowClose }: { allowClose: boolean }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <Sheet visible={visible} onClose={() => allowClose && setVisible(false)} title="Update">
+      <Text>Release notes</Text>
+    </Sheet>
+  );
+}
+
+describe('Sheet', () => {
+  it('pressing the backdrop of a sheet whose owner ignores onClose leaves it open', () => {
+    render(<Frame><Owner allowClose={false} /></Frame>);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(screen.getByText('Release notes')).toBeTruthy();
+  });
+
+  it('closes from the backdrop when its owner sets it invisible', () => {
+    render(<Frame><Owner allowClose /></Frame>);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('hands the system back action to its owner', () => {
+    const onClose = jest.fn();
+    render(<Frame><Sheet visible onClose={onClose}><Text>Body</Text></Sheet></Frame>);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades in over the whole window with its title centred', () => {
+    render(<Frame><Sheet visible onClose={() => {}} title="Founder"><Text>Body</Text></Sheet></Frame>);
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ transparent: true, animationType: 'fade', statusBarTranslucent: true });
+    expect(StyleSheet.flatten(screen.getByText('Founder').props.style)).toMatchObject({ textAlign: 'center', fontSize: 20, marginBottom: 16 });
+  });
+});
