@@ -1,0 +1,115 @@
+// An in-memory host of cloud functions for tests: it checks the bearer token with the in-memory
+// auth service, unwraps the call envelope, answers unknown functions with 404, and honours the
+// caller's abort signal like a real HTTP request.
+import type { FunctionFetch, FunctionResponse } from '@/services/cloudFunctions';
+import type { MemoryAuth } from '@/services/signIn.memory';
+
+export const MEMORY_FUNCTIONS_BASE = 'https://functions.example.test';
+
+export interface FunctionReply {
+  status: number;
+  /** The raw reply body. */
+  body: string;
+}
+
+export type FunctionHandler = (
+  data: unknown,
+  caller: { uid: string },
+) => FunctionReply | Promise<FunctionReply>;
+
+export interface ReceivedCall {
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface MemoryFunctionServer {
+  fetch: FunctionFetch;
+  /** Every request that reached the host, in order. */
+  readonly requests: readonly ReceivedCall[];
+  handle(name: string, handler: FunctionHandler): void;
+  /** While down, requests fail on the way as with no network. */
+  setReachable(reachable: boolean): void;
+}
+
+/** A success reply in the envelope. */
+export function resultReply(result: unknown): FunctionReply {
+  return { status: 200, body: JSON.stringify({ result }) };
+}
+
+/** A failure reply in the envelope. */
+export function errorReply(status: number, message?: string, code?: string): FunctionReply {
+  return { status, body: JSON.stringify({ error: { message, status: code } }) };
+}
+
+/** A reply that never comes. */
+export function neverReply(): Promise<FunctionReply> {
+  return new Promise(() => {});
+}
+
+export function createFunctionServer(
+  auth: MemoryAuth,
+  base: string = MEMORY_FUNCTIONS_BASE,
+): MemoryFunctionServer {
+  const handlers = new Map<string, FunctionHandler>();
+  const requests: ReceivedCall[] = [];
+  let reachable = true;
+
+  async function answer(
+    url: string,
+    headers: Record<string, string>,
+    body: string,
+  ): Promise<FunctionReply> {
+    if (!url.startsWith(`${base}/`)) return { status: 404, body: 'Not Found' };
+    const handler = handlers.get(decodeURIComponent(url.slice(base.length + 1)));
+    if (!handler) return { status: 404, body: '<html>Page not found</html>' };
+    const token = /^Bearer (.+)$/.exec(headers.Authorization ?? '')?.[1];
+    const uid = token ? auth.verifyIdToken(token) : null;
+    if (!uid) return errorReply(401, 'Unauthenticated', 'UNAUTHENTICATED');
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(body);
+    } catch {
+      return errorReply(400, 'Bad Request', 'INVALID_ARGUMENT');
+    }
+    const json = headers['Content-Type'] === 'application/json';
+    if (!json || !isRecord(envelope) || !('data' in envelope)) {
+      return errorReply(400, 'Bad Request', 'INVALID_ARGUMENT');
+    }
+    return handler(envelope.data, { uid });
+  }
+
+  const fetch: FunctionFetch = (url, request) =>
+    new Promise<FunctionResponse>((resolve, reject) => {
+      const abort = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+      if (request.signal.aborted) return abort();
+      request.signal.addEventListener('abort', abort);
+      if (!reachable) return reject(new TypeError('Network request failed'));
+      let body: unknown = request.body;
+      try {
+        body = JSON.parse(request.body);
+      } catch {
+        // Recorded as sent.
+      }
+      requests.push({ url, headers: { ...request.headers }, body });
+      void Promise.resolve(answer(url, request.headers, request.body)).then(
+        (reply) => resolve({ status: reply.status, text: async () => reply.body }),
+        reject,
+      );
+    });
+
+  return {
+    fetch,
+    requests,
+    handle(name, handler) {
+      handlers.set(name, handler);
+    },
+    setReachable(next) {
+      reachable = next;
+    },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
