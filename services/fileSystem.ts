@@ -72,7 +72,6 @@ type ExpoFileSystemModule = typeof import('expo-file-system');
 function loadExpoFileSystem(): ExpoFileSystemModule | null {
   try {
     // Loaded on first use: the module throws at import when its native half is missing.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('expo-file-system') as ExpoFileSystemModule;
   } catch {
     return null;

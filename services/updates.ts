@@ -169,14 +169,12 @@ function pendingOf(fields: Record<string, unknown>, installed: number, downloadH
 }
 
 async function startActivity(action: string, intent: InstallerIntent): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const launcher = require('expo-intent-launcher') as typeof import('expo-intent-launcher');
   await launcher.startActivityAsync(action, intent);
 }
 
 function loadApplication(): typeof import('expo-application') | null {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('expo-application') as typeof import('expo-application');
   } catch {
     return null;
