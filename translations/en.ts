@@ -269,7 +269,7 @@ export const englishCatalogue = {
     signOutBody: 'Your practice stays on this phone. Sign in again anytime to continue.',
     deleteAccount: 'Delete account',
     deleteTitle: 'Delete your account?',
-    deleteBody: "Your sign-in is removed for good and can't be restored. Your practice on this phone stays.",
+    deleteBody: "Your sign-in and your practice on this phone are removed for good and can't be restored.",
     groupWork: 'Go deeper',
     workValue_one: '{{count}} offering',
     workValue_other: '{{count}} offerings',
