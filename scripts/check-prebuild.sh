@@ -16,4 +16,11 @@ CI=1 EXPO_OFFLINE=1 npx expo prebuild --platform android --no-install --clean > 
 }
 test -f android/app/src/main/AndroidManifest.xml
 grep -q 'com.solvarenity.app' android/app/build.gradle
+# What the config plugins must have put in place.
+manifest=android/app/src/main/AndroidManifest.xml
+for permission in SCHEDULE_EXACT_ALARM REQUEST_INSTALL_PACKAGES; do
+  grep -q "android.permission.$permission" "$manifest" || { echo "missing permission $permission" >&2; exit 1; }
+done
+ls android/app/src/main/res/raw/ | grep -q reminder_zen || { echo "reminder sounds are not bundled" >&2; exit 1; }
+test -f android/app/google-services.json || { echo "google-services.json is not in place" >&2; exit 1; }
 echo "android prebuild: ok"
