@@ -30,7 +30,7 @@ export function AssetImage({
       {...rest}
       source={source}
       resizeMode={resizeMode}
-      style={[fill ? StyleSheet.absoluteFill : null, style]}
+      style={[fill ? styles.fill : null, style]}
       onError={(event) => {
         if (remote && asset) setFailed(asset);
         onError?.(event);
@@ -38,3 +38,8 @@ export function AssetImage({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The explicit size keeps a bundled image from taking its natural size on the web.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

@@ -46,12 +46,16 @@ export function ToggleRow({ label, value, onChange, icon, detail, inMenu = false
           value={value}
           trackColor={{ false: colors.switchTrackOff, true: colors.indigo }}
           thumbColor={colors.textPrimary}
+          // The web's switch takes the thumb colour of the on state separately.
+          {...webThumb}
           testID="toggle-row-switch"
         />
       </View>
     </Touchable>
   );
 }
+
+const webThumb = { activeThumbColor: colors.textPrimary } as object;
 
 const styles = StyleSheet.create({
   row: {
