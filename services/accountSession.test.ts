@@ -517,6 +517,15 @@ describe('deleting the account', () => {
     expect(h.cloudGate.current).toBeNull();
   });
 
+  it('finishes the clean-up and reports the failure when the bucket cannot be removed', async () => {
+    const h = harness({ entries: { [bucketA]: onboarded('uid-a', 'Asha') } });
+    await openedAs(h, A);
+    h.kv.failNext('removeItem', { key: bucketA, error: new Error('disk full') });
+    await expect(h.session.deleteAccount()).rejects.toThrow('disk full');
+    expect(h.log.slice(-5)).toEqual([`remove ${bucketA}`, 'audio', 'cancel null', 'dismiss', 'links']);
+    expect(h.session.owner).toBeNull();
+  });
+
   it.each([
     ['server', ['cloud null', 'notify null', 'deleteServer', 'notify uid-a', 'cloud uid-a']],
     ['user', ['cloud null', 'notify null', 'deleteServer', 'deleteUser', 'notify uid-a', 'cloud uid-a']],
