@@ -4,6 +4,7 @@ import {
   getCircle,
   registerForPush,
   releasePush,
+  SERVER_CONFIRM_TIMEOUT_MS,
   removeCircleEntry,
   saveCircleEntry,
   saveUserSummary,
@@ -241,6 +242,20 @@ describe('deleteUserSummary', () => {
     await deleteUserSummary();
     expect(db.log).toEqual([]);
   });
+
+  it('fails with "network" instead of waiting for a server it cannot reach', async () => {
+    jest.useFakeTimers();
+    try {
+      db.setOnline(false);
+      const deletion = deleteUserSummary();
+      const outcome = expect(deletion).rejects.toMatchObject({ kind: 'network' });
+      await jest.advanceTimersByTimeAsync(3 * SERVER_CONFIRM_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+      db.setOnline(true);
+    }
+  });
 });
 
 describe('watchConfig', () => {
@@ -370,6 +385,26 @@ describe('push registration', () => {
     expect(db.push.topics.size).toBe(0);
     await saveUserSummary(uid, summary);
     expect(db.read('users', uid)?.pushToken).toBeNull();
+  });
+
+  it('settles offline, without waiting for the server to take the cleared token', async () => {
+    await registerForPush(() => {});
+    await saveUserSummary(uid, summary);
+    jest.useFakeTimers();
+    try {
+      db.setOnline(false);
+      let settled = false;
+      const release = releasePush().then(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(SERVER_CONFIRM_TIMEOUT_MS);
+      await release;
+      expect(settled).toBe(true);
+      expect(db.push.token).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      db.setOnline(true);
+    }
   });
 
   it('still deletes the device token with nobody signed in or no summary stored', async () => {

@@ -8,6 +8,7 @@ import type * as MessagingModule from '@react-native-firebase/messaging';
 import { addDays } from '@/state/dayKeys';
 import type { DayKey } from '@/state/dayKeys';
 import { createOwnerGate } from '@/state/ownerGate';
+import { AuthError } from '@/services/authErrors';
 import { authAvailable, currentUser } from '@/services/signIn';
 import type { SignedInUser } from '@/services/signIn';
 
@@ -215,9 +216,9 @@ export async function deleteUserSummary(): Promise<void> {
   const cloud = cloudBackend();
   const user = currentUser();
   if (!cloud || !user) return;
-  await cloud.deleteDocument(collections.standings, user.uid).catch(dropError);
-  await cloud.deleteDocument(collections.circle, user.uid).catch(dropError);
-  await cloud.deleteDocument(collections.users, user.uid);
+  await settleWithin(cloud.deleteDocument(collections.standings, user.uid)).catch(dropError);
+  await settleWithin(cloud.deleteDocument(collections.circle, user.uid)).catch(dropError);
+  await settleWithin(cloud.deleteDocument(collections.users, user.uid));
 }
 
 /** Watches one configuration document; a missing one arrives as an empty record. */
@@ -305,10 +306,34 @@ export async function releasePush(): Promise<void> {
   if (!cloud) return;
   const user = currentUser();
   if (user) {
-    await cloud.updateDocument(collections.users, user.uid, { pushToken: null }).catch(dropError);
+    await settleWithin(cloud.updateDocument(collections.users, user.uid, { pushToken: null })).catch(dropError);
   }
-  await cloud.push.deleteToken().catch(dropError);
+  await settleWithin(cloud.push.deleteToken()).catch(dropError);
   pushToken = null;
+}
+
+/**
+ * How long a write that the account session waits for may stay unconfirmed. The database holds
+ * writes made offline until the server takes them, so without a limit an offline sign-out or
+ * deletion would wait for the network, and every later account switch behind it.
+ */
+export const SERVER_CONFIRM_TIMEOUT_MS = 10_000;
+
+/** The write's own outcome, or a "network" failure once it has gone unconfirmed for too long. */
+function settleWithin<T>(write: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new AuthError('network')), SERVER_CONFIRM_TIMEOUT_MS);
+    write.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Fields that are none become null: the database refuses undefined values. */
