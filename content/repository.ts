@@ -12,6 +12,9 @@ import { watchRemoteContent } from '@/services/backend';
 import type { RemoteContentEdits } from '@/services/backend';
 import { keyValueStore } from '@/services/keyValueStore';
 import type { KeyValueStore } from '@/services/keyValueStore';
+import { dropErrorOf } from '@/services/backgroundErrors';
+
+const dropError = dropErrorOf('content');
 
 /** Storage key of the last server delivery of the content edits. */
 export const CONTENT_EDITS_KEY = 'content-edits';
@@ -304,6 +307,3 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
-function dropError(error: unknown): void {
-  if (__DEV__) console.warn('[content]', error);
-}

@@ -22,6 +22,9 @@ import { flushAccount, openAccount, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { bootDevice, useDeviceStore } from '@/state/deviceStore';
 import { createSerialQueue } from '@/state/serialQueue';
+import { dropErrorOf } from '@/services/backgroundErrors';
+
+const dropError = dropErrorOf('account');
 
 /** The account a switch opens: who signed in, with the e-mail the legacy move matches on. */
 export interface SessionAccount {
@@ -282,6 +285,3 @@ useAppStore.subscribe((state) => {
   if (state.onboardingComplete && state.ownerUid && !device.hasSignedInBefore) device.setHasSignedInBefore();
 });
 
-function dropError(error: unknown): void {
-  if (__DEV__) console.warn('[account]', error);
-}

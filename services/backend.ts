@@ -11,6 +11,9 @@ import { createOwnerGate } from '@/state/ownerGate';
 import { AuthError } from '@/services/authErrors';
 import { authAvailable, currentUser } from '@/services/signIn';
 import type { SignedInUser } from '@/services/signIn';
+import { dropErrorOf } from '@/services/backgroundErrors';
+
+const dropError = dropErrorOf('cloud');
 
 // The database, as this app uses it.
 
@@ -368,10 +371,6 @@ function contentDocument(document: StoredDocument): RemoteContentDocument {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function dropError(error: unknown): void {
-  if (__DEV__) console.warn('[cloud]', error);
 }
 
 function cloudBackend(): CloudBackend | null {

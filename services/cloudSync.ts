@@ -25,6 +25,9 @@ import { circleName, inCircle, lastPracticeDay } from '@/state/engagement';
 import { buildShareSummary, evaluateMilestonesByDays, milestonesFor } from '@/state/milestones';
 import { useProgress } from '@/state/progress';
 import type { PracticePlan } from '@/state/types';
+import { dropErrorOf } from '@/services/backgroundErrors';
+
+const dropError = dropErrorOf('cloud sync');
 
 /** The quiet time before a summary or circle write. */
 export const SYNC_DEBOUNCE_MS = 2_000;
@@ -259,6 +262,3 @@ function countCompleted(sessions: readonly StatSession[]): number {
   return sessions.filter((session) => session.completed).length;
 }
 
-function dropError(error: unknown): void {
-  if (__DEV__) console.warn('[cloud sync]', error);
-}

@@ -9,6 +9,9 @@ import { downloadFile, isPartialFileOf, isSafeNamePart, partialFileName } from '
 import { getFileSystem, joinPath, type FileSystem } from '@/services/fileSystem';
 import { hasRecording, recordingUrl, recordingVersion } from '@/services/recordingLinks';
 import { useAppStore } from '@/state/appStore';
+import { dropErrorOf } from '@/services/backgroundErrors';
+
+const dropError = dropErrorOf('offline meditation');
 
 export { downloadFile } from '@/services/downloads';
 
@@ -182,6 +185,3 @@ function removeQuietly(fs: FileSystem, path: string): void {
   }
 }
 
-function dropError(error: unknown): void {
-  if (__DEV__) console.warn('[offline meditation]', error);
-}

@@ -34,6 +34,9 @@ import { planReminders } from '@/state/reminderSlots';
 import { engagementRules, meditationTimeRules } from '@/state/rules';
 import type { ReminderSettings } from '@/state/types';
 import { t } from '@/translations';
+import { dropErrorOf } from '@/services/backgroundErrors';
+
+const dropError = dropErrorOf('reminders');
 
 export { rearmAllReminders } from '@/services/reminderScheme';
 
@@ -263,6 +266,3 @@ function firstWord(name: string): string {
   return name.trim().split(/\s+/)[0] ?? '';
 }
 
-function dropError(error: unknown): void {
-  if (__DEV__) console.warn('[reminders]', error);
-}

@@ -1,6 +1,9 @@
 // Short built-in sounds played on demand: the completion chime of a finished pause, and a
 // preview of a reminder sound. Each plays on its own one-shot player, released on a timer.
 import { useDeviceStore } from '@/state/deviceStore';
+import { dropErrorOf } from '@/services/backgroundErrors';
+
+const dropError = dropErrorOf('sounds');
 
 /** The part of an audio player a one-shot sound needs. */
 export interface OneShotPlayer {
@@ -77,6 +80,3 @@ function audioPlayer(asset: number): OneShotPlayer {
   return createAudioPlayer(asset);
 }
 
-function dropError(error: unknown): void {
-  if (__DEV__) console.warn('[sounds]', error);
-}
