@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line import/extensions
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = 4173;
+// A helper may serve its own build on its own port: E2E_DIST and E2E_PORT.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -19,7 +21,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-web.mjs --dir dist --port ${port}`,
+    command: `node scripts/serve-web.mjs --dir ${dist} --port ${port}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
   },

@@ -1,0 +1,106 @@
+// Starting points for browser journeys: what the web build would have stored on the device.
+// The web build keeps its records in localStorage under the same keys as the phone.
+import type { Page } from '@playwright/test';
+
+export const BUCKET_KEY = 'solvarenity-user:local';
+export const DEVICE_KEY = 'solvarenity-device';
+
+/** Local day key of a date, as the app writes it. */
+export function dayKey(date: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export interface DeviceRecord {
+  introSeen: boolean;
+  notificationsGranted: boolean | null;
+  hasSignedInBefore: boolean;
+  welcomeSeen: boolean;
+  completionSound: boolean;
+  completionTone: number;
+  reminderSound: number;
+}
+
+/** A user who has finished set-up today: both plans started, nothing practised yet. */
+export function onboardedState(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const today = dayKey();
+  return {
+    ownerUid: 'local',
+    onboardingComplete: true,
+    joinedAt: today,
+    profile: { name: 'Mira', email: '', photoUri: null },
+    draft: {
+      awarenessPracticeId: 'breath-awareness',
+      awarenessDuration: 30,
+      awarenessCommitment: 14,
+      meditationId: 'infinite-now',
+      meditationCommitment: 14,
+    },
+    awareness: {
+      userId: 'local-user',
+      kind: 'awareness',
+      practiceId: 'breath-awareness',
+      startDate: today,
+      commitmentDays: 14,
+      selectedDuration: 30,
+    },
+    meditation: {
+      userId: 'local-user',
+      kind: 'meditation',
+      practiceId: 'infinite-now',
+      startDate: today,
+      commitmentDays: 14,
+      selectedDuration: null,
+    },
+    reminders: {
+      enabled: true,
+      startMinutes: 480,
+      endMinutes: 1200,
+      mode: 'interval',
+      intervalMinutes: 60,
+      preset: '60',
+      randomCount: 10,
+    },
+    meditationTime: { minutes: 420, remind: true },
+    awarenessSessions: [],
+    meditationSessions: [],
+    favorites: [],
+    inCircle: false,
+    ...overrides,
+  };
+}
+
+export const seenDevice: DeviceRecord = {
+  introSeen: true,
+  notificationsGranted: null,
+  hasSignedInBefore: true,
+  welcomeSeen: true,
+  completionSound: true,
+  completionTone: 1,
+  reminderSound: 1,
+};
+
+/**
+ * Stores the given records before the app's first script runs. Pass `bucket: null` for a device
+ * that has never been set up.
+ */
+export async function seedDevice(
+  page: Page,
+  { bucket = onboardedState(), device = seenDevice }: { bucket?: Record<string, unknown> | null; device?: DeviceRecord | null } = {},
+): Promise<void> {
+  const records: Record<string, string> = {};
+  if (bucket) records[BUCKET_KEY] = JSON.stringify({ state: bucket, version: 5 });
+  if (device) records[DEVICE_KEY] = JSON.stringify({ state: device, version: 1 });
+  await page.addInitScript((entries) => {
+    // Only on the first load of the page, so that what the app stores survives a reload.
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+  }, records);
+}
+
+/** The app's stored bucket as the page holds it now. */
+export async function readBucket(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), BUCKET_KEY);
+  return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
+}
