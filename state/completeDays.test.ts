@@ -8,7 +8,7 @@ import {
   practicedSeconds,
   type StatSession,
 } from '@/state/completeDays';
-import { minutesToDate, type DayKey } from '@/state/dayKeys';
+import { addDays, dayKeyOfIso, minutesToDate, type DayKey } from '@/state/dayKeys';
 
 /** A session completed on a local day at a time (minutes after midnight). */
 function done(day: DayKey, minutes = 600, seconds = 60): StatSession {
@@ -83,6 +83,53 @@ describe('completionsByDay', () => {
     expect(
       completionsByDay([done('2026-03-10'), done('2026-03-10', 900), noTime, notCompleted, unfinished('2026-03-10', 20)]),
     ).toEqual(new Map([['2026-03-10', 2]]));
+  });
+});
+
+describe('the local day of an instant', () => {
+  /** Counts by day, read one instant at a time. */
+  function countsOneByOne(sessions: StatSession[]) {
+    const counts = new Map<DayKey, number>();
+    for (const session of sessions) {
+      const day = dayKeyOfIso(session.completedAt!);
+      counts.set(day, (counts.get(day) ?? 0) + 1);
+    }
+    return counts;
+  }
+  const at = (iso: string): StatSession => ({ completed: true, completedAt: iso, startedAt: iso, seconds: 1 });
+
+  // Both nights on which the clocks change in Berlin, every local midnight a millisecond
+  // either side, and instants every 7 minutes 13 seconds in between.
+  const instants: string[] = [];
+  for (const [from, to] of [
+    ['2026-03-27', '2026-03-31'],
+    ['2026-10-23', '2026-10-27'],
+  ]) {
+    const end = minutesToDate(to, 0).getTime();
+    for (let t = minutesToDate(from, 0).getTime(); t < end; t += 433_000) instants.push(new Date(t).toISOString());
+    for (let day = from; day < to; day = addDays(day, 1)) {
+      const midnight = minutesToDate(day, 0).getTime();
+      for (const shift of [-1, 0, 1]) instants.push(new Date(midnight + shift).toISOString());
+    }
+  }
+
+  it.each([
+    ['in time order', [...instants].sort()],
+    ['in stored order', instants],
+    ['in no order', [...instants].sort((a, b) => a.charCodeAt(21) - b.charCodeAt(21) || b.localeCompare(a))],
+  ])('agrees with the day of each instant %s', (_name, order) => {
+    const sessions = order.map(at);
+    expect(completionsByDay(sessions)).toEqual(countsOneByOne(sessions));
+  });
+
+  it('reads instant texts in other forms', () => {
+    const texts = ['2026-03-10T23:30:00+01:00', '2026-03-10T23:30:00.000+00:00', '2026-03-11T00:10:00Z', '2026-03-10T22:59:59.999Z'];
+    expect(completionsByDay(texts.map(at))).toEqual(
+      new Map([
+        ['2026-03-10', 2],
+        ['2026-03-11', 2],
+      ]),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // Sessions of both tracks turned into days: completions per day, the days a track met
 // its daily target, practised seconds, and the complete days on which every started
 // track met its target.
-import { dayKeyOfIso, type DayKey } from '@/state/dayKeys';
+import { dayKeyOfIso, toDayKey, type DayKey } from '@/state/dayKeys';
 import type { AwarenessSession, MeditationSession } from '@/state/types';
 
 /** The statistics view of one session, the same for both tracks. */
@@ -49,13 +49,8 @@ export function fromMeditation(session: MeditationSession): StatSession {
 }
 
 /** The number of completions on each local day of completion. */
-export function completionsByDay(sessions: readonly StatSession[]): Map<DayKey, number> {
-  const counts = new Map<DayKey, number>();
-  for (const session of sessions) {
-    const day = completionDay(session);
-    if (day !== null) counts.set(day, (counts.get(day) ?? 0) + 1);
-  }
-  return counts;
+export function completionsByDay(sessions: readonly StatSession[]): ReadonlyMap<DayKey, number> {
+  return indexOf(sessions).counts;
 }
 
 /** The days whose completions reach that day's target; only days with a completion. */
@@ -96,10 +91,11 @@ export function practicedSeconds(
   accepts?: (day: DayKey) => boolean,
 ): number {
   let total = 0;
-  for (const session of sessions) {
-    if (accepts && !accepts(countingDay(session))) continue;
-    total += Math.max(0, session.seconds);
+  if (!accepts) {
+    for (const session of sessions) total += Math.max(0, session.seconds);
+    return total;
   }
+  for (const [day, seconds] of secondsByDay(sessions)) if (accepts(day)) total += seconds;
   return total;
 }
 
@@ -134,29 +130,124 @@ export function targetOn(target: DailyTarget, day: DayKey): number {
   return typeof target === 'number' ? target : target(day);
 }
 
-/** The local day a completion counts for, or none when the session is not a completion. */
-export function completionDay(session: StatSession): DayKey | null {
-  if (!session.completed || !session.completedAt) return null;
-  let day = completionDays.get(session);
-  if (day === undefined) {
-    day = dayKeyOfIso(session.completedAt);
-    completionDays.set(session, day);
-  }
-  return day;
+// Every statistic reads the days of the same sessions, so each list is read once: its
+// completions per day and its seconds per day are kept beside the list itself and go with
+// it. Lists are read as values, the way the store hands them out: a list is never changed
+// after it has been read (a changed length is noticed and read again).
+interface SessionIndex {
+  length: number;
+  counts: Map<DayKey, number>;
+  seconds: Map<DayKey, number>;
 }
 
-/** The day a session's seconds belong to: its completion day, or else its start day. */
-function countingDay(session: StatSession): DayKey {
-  let day = countingDays.get(session);
-  if (day === undefined) {
-    day = dayKeyOfIso(session.completedAt || session.startedAt);
-    countingDays.set(session, day);
+const indexes = new WeakMap<readonly StatSession[], SessionIndex>();
+
+function indexOf(sessions: readonly StatSession[]): SessionIndex {
+  let index = indexes.get(sessions);
+  if (index === undefined || index.length !== sessions.length) {
+    checkZone();
+    const counts = new Map<DayKey, number>();
+    const seconds = new Map<DayKey, number>();
+    // Sessions are stored in time order, so a day's sessions mostly come in one run: they
+    // are summed as a run and added to the tables when the day changes.
+    let runDay: DayKey | null = null;
+    let runCompletions = 0;
+    let runSeconds = 0;
+    const endRun = () => {
+      if (runDay === null) return;
+      if (runCompletions > 0) counts.set(runDay, (counts.get(runDay) ?? 0) + runCompletions);
+      seconds.set(runDay, (seconds.get(runDay) ?? 0) + runSeconds);
+    };
+    for (const session of sessions) {
+      const day = readDay(session.completedAt || session.startedAt);
+      if (day !== runDay) {
+        endRun();
+        runDay = day;
+        runCompletions = 0;
+        runSeconds = 0;
+      }
+      if (session.completed && session.completedAt) runCompletions += 1;
+      runSeconds += Math.max(0, session.seconds);
+    }
+    endRun();
+    index = { length: sessions.length, counts, seconds };
+    indexes.set(sessions, index);
   }
-  return day;
+  return index;
 }
 
-// Several statistics read the days of the same sessions; each session's days are worked
-// out once and live as long as the session record does (the progress record makes fresh
-// ones on every derivation, so a change of the device's zone is taken up with it).
-const completionDays = new WeakMap<StatSession, DayKey>();
-const countingDays = new WeakMap<StatSession, DayKey>();
+/** Practised seconds per day: by completion day, or else by start day. */
+function secondsByDay(sessions: readonly StatSession[]): Map<DayKey, number> {
+  return indexOf(sessions).seconds;
+}
+
+// Turning an instant into its local day is the costly step of every statistic, and a
+// history holds tens of thousands of instants on a few thousand days. Instants are the
+// platform's UTC texts ("2026-03-10T09:00:00.000Z"), so the UTC date is their first ten
+// characters and text order is time order within it. For each UTC date met, the local
+// days it touches are worked out once: the local day before its local midnight and the one
+// after. Any other text form, and a UTC date on which the clocks change, are read the long
+// way. The table is dropped whenever the device's zone changes.
+interface UtcDateSpan {
+  /** The instant text of the local midnight inside this UTC date; "" when there is none. */
+  midnight: string;
+  before: DayKey;
+  after: DayKey;
+}
+
+const IRREGULAR: UtcDateSpan = { midnight: '', before: '', after: '' };
+const utcDates = new Map<string, UtcDateSpan>();
+let zoneMark = '';
+// The UTC date read last, since instants of one date mostly come one after another.
+let lastUtcDate = '\u0000';
+let lastSpan: UtcDateSpan = IRREGULAR;
+
+function readDay(iso: string): DayKey {
+  const canonical =
+    typeof iso === 'string' && iso.length === 24 && iso.charCodeAt(10) === 84 /* "T" */ && iso.charCodeAt(23) === 90; /* "Z" */
+  if (!canonical) return dayKeyOfIso(iso);
+  let span = lastSpan;
+  if (!iso.startsWith(lastUtcDate)) {
+    const utcDate = iso.slice(0, 10);
+    let found = utcDates.get(utcDate);
+    if (found === undefined) {
+      found = spanOf(utcDate);
+      utcDates.set(utcDate, found);
+    }
+    lastUtcDate = utcDate;
+    lastSpan = span = found;
+  }
+  if (span === IRREGULAR) return dayKeyOfIso(iso);
+  return span.midnight !== '' && iso >= span.midnight ? span.after : span.before;
+}
+
+function spanOf(utcDate: string): UtcDateSpan {
+  const start = Date.parse(`${utcDate}T00:00:00.000Z`);
+  if (Number.isNaN(start)) return IRREGULAR;
+  const first = new Date(start);
+  const noon = new Date(start + MS_PER_DAY / 2);
+  const last = new Date(start + MS_PER_DAY - 1);
+  // With one offset all day, local time is UTC shifted and crosses at most one midnight;
+  // a date on which the clocks change is read instant by instant.
+  const offset = first.getTimezoneOffset();
+  if (noon.getTimezoneOffset() !== offset || last.getTimezoneOffset() !== offset) return IRREGULAR;
+  const before = toDayKey(first);
+  const after = toDayKey(last);
+  if (after === before) return { midnight: '', before, after };
+  const midnight = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 1);
+  return { midnight: midnight.toISOString(), before, after };
+}
+
+/** Drops the table of UTC dates when the zone the device reckons in has changed. */
+function checkZone(): void {
+  const year = new Date().getFullYear();
+  let mark = [0, 3, 6, 9].map((month) => new Date(year, month, 1).getTimezoneOffset()).join(',');
+  if (typeof Intl !== 'undefined') mark += Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  if (mark !== zoneMark) {
+    zoneMark = mark;
+    utcDates.clear();
+    lastUtcDate = '\u0000';
+  }
+}
+
+const MS_PER_DAY = 86_400_000;

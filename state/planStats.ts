@@ -1,7 +1,7 @@
 // The statistics of one plan over its commitment window.
 import {
   completedDays,
-  completionDay,
+  completionsByDay,
   practiceShare,
   practicedSeconds,
   type DailyTarget,
@@ -47,10 +47,7 @@ export function computeStats(
   const inWindow = (day: DayKey) => day >= start && day <= end;
 
   let completedSessions = 0;
-  for (const session of sessions) {
-    const day = completionDay(session);
-    if (day !== null && inWindow(day)) completedSessions += 1;
-  }
+  for (const [day, count] of completionsByDay(sessions)) if (inWindow(day)) completedSessions += count;
 
   let doneInWindow = 0;
   for (const day of done) if (inWindow(day)) doneInWindow += 1;

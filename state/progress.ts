@@ -12,7 +12,7 @@ import {
 } from '@/state/completeDays';
 import { toDayKey, type DayKey } from '@/state/dayKeys';
 import { computeStats, type PlanStats } from '@/state/planStats';
-import { dailySlots } from '@/state/reminderSlots';
+import { dailySlotCount } from '@/state/reminderSlots';
 import { completionRules } from '@/state/rules';
 import type { AppStoreData, ReminderSettings } from '@/state/types';
 
@@ -48,9 +48,10 @@ export type ProgressInputs = Pick<
 
 const REFRESH_MS = 60_000;
 
-/** A day's awareness goal: one pause per reminder slot, at least one. */
-export function awarenessGoalOn(reminders: ReminderSettings, day: DayKey): number {
-  return Math.max(completionRules.awarenessDailyTarget, dailySlots(reminders, day).length);
+/** A day's awareness goal: one pause per reminder slot of that day, at least one. */
+export function awarenessGoalOn(reminders: ReminderSettings, _day: DayKey): number {
+  // Every day of one setting has the same number of slots; only random times differ.
+  return Math.max(completionRules.awarenessDailyTarget, dailySlotCount(reminders));
 }
 
 /**

@@ -2,6 +2,7 @@ import { addDays, minutesToDate } from '@/state/dayKeys';
 import {
   clampInterval,
   clampRandomCount,
+  dailySlotCount,
   dailySlots,
   isValidWindow,
   maxRandomCount,
@@ -134,6 +135,25 @@ describe('dailySlots in random mode', () => {
       522, 626, 662, 692, 767, 864, 914, 1073, 1126, 1198,
     ]);
     expect(dailySlots(random(3, 480, 600), '2026-01-01')).toEqual([508, 542, 588]);
+  });
+});
+
+describe('dailySlotCount', () => {
+  it.each<[string, ReminderSettings]>([
+    ['hourly', hourly],
+    ['every 50 minutes', { ...hourly, intervalMinutes: 50 }],
+    ['every 20 minutes, taken as 30', { ...hourly, intervalMinutes: 20 }],
+    ['a window that is not a whole number of steps', { ...hourly, startMinutes: 425, endMinutes: 1317, intervalMinutes: 45 }],
+    ['turned off', { ...hourly, enabled: false }],
+    ['an empty window', { ...hourly, endMinutes: 480 }],
+    ['10 random', random(10)],
+    ['30 random on 2 hours', random(30, 480, 600)],
+    ['random on 20 minutes', random(5, 480, 500)],
+    ['random turned off', { ...random(10), enabled: false }],
+  ])('counts the slots that dailySlots gives, %s', (_name, settings) => {
+    for (const day of [TODAY, addDays(TODAY, 1), '2027-01-01']) {
+      expect(dailySlotCount(settings)).toBe(dailySlots(settings, day).length);
+    }
   });
 });
 

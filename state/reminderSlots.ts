@@ -60,7 +60,7 @@ export function dailySlots(settings: ReminderSettings, day: DayKey): number[] {
     return slots;
   }
 
-  const count = clampRandomCount(settings.randomCount, settings);
+  const count = randomSlotCount(settings);
   const gap = count > 1 ? randomMinGap : 0;
   const span = Math.max(0, endMinutes - startMinutes - (count - 1) * gap);
   const next = mulberry32(fnv1a(`solvarenity:${day}`));
@@ -68,6 +68,19 @@ export function dailySlots(settings: ReminderSettings, day: DayKey): number[] {
   for (let i = 0; i < count; i += 1) offsets.push(Math.floor(next() * (span + 1)));
   offsets.sort((a, b) => a - b);
   return offsets.map((offset, i) => startMinutes + offset + i * gap);
+}
+
+/**
+ * The number of a day's slots, as `dailySlots` gives them, without drawing the random
+ * times: those change from day to day, their number does not.
+ */
+export function dailySlotCount(settings: ReminderSettings): number {
+  if (!settings.enabled || !isValidWindow(settings)) return 0;
+  if (settings.mode !== 'interval') return randomSlotCount(settings);
+  const step = clampInterval(settings.intervalMinutes);
+  let count = 0;
+  for (let minute = settings.startMinutes; minute <= settings.endMinutes; minute += step) count += 1;
+  return count;
 }
 
 /**
@@ -130,6 +143,10 @@ export function reminderFrequency(settings: ReminderSettings, translate: Transla
         count: clampRandomCount(settings.randomCount, settings),
       });
   }
+}
+
+function randomSlotCount(settings: ReminderSettings): number {
+  return clampRandomCount(settings.randomCount, settings);
 }
 
 function clamp(value: number, min: number, max: number): number {

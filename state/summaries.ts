@@ -79,7 +79,8 @@ export function dayStatus(day: DayKey, input: DayStatusInput): CalendarDayStatus
   if (started.length === 0) return 'none';
   if (started.some((plan) => plan.done.has(day))) return 'completed';
   if (day === input.today) return 'none';
-  if (started.some((plan) => graceDaysOf(plan.done).has(day))) return 'grace';
+  // The walk of a set is kept with the set, so the cells of a month walk each set once.
+  if (started.some((plan) => walkStreak(plan.done).graceDays.has(day))) return 'grace';
   return 'missed';
 }
 
@@ -156,20 +157,6 @@ export function periodSummary(input: PeriodSummaryInput): PeriodSummary {
     bars,
   };
 }
-
-/** The bridged days of a done-day set, walked once per set. */
-export function graceDaysOf(done: ReadonlySet<DayKey>): ReadonlySet<DayKey> {
-  let grace = graceCache.get(done);
-  if (grace === undefined) {
-    grace = walkStreak(done).graceDays;
-    graceCache.set(done, grace);
-  }
-  return grace;
-}
-
-// Keyed by the set itself: an entry goes when its set goes. Done-day sets are never
-// changed once handed out, so an entry stays true for the life of its set.
-const graceCache = new WeakMap<ReadonlySet<DayKey>, ReadonlySet<DayKey>>();
 
 function firstOfMonth(day: DayKey): DayKey {
   const date = fromDayKey(day);
