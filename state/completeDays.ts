@@ -126,7 +126,7 @@ export function fullDays(tracks: readonly TrackDays[]): Set<DayKey> {
 }
 
 /** A target's value on one day. */
-export function targetOn(target: DailyTarget, day: DayKey): number {
+function targetOn(target: DailyTarget, day: DayKey): number {
   return typeof target === 'number' ? target : target(day);
 }
 
