@@ -1,0 +1,18 @@
+// The first screen after the splash: sign-in, the welcome slides of the first set-up, or home.
+
+export interface StartRouteInput {
+  onboardingComplete: boolean;
+  needsSignIn: boolean;
+  hasSignedInBefore: boolean;
+  welcomeSeen: boolean;
+}
+
+export type StartPath = '/auth' | '/onboarding/welcome' | '/(tabs)/home';
+
+export function startRoute({ onboardingComplete, needsSignIn, hasSignedInBefore, welcomeSeen }: StartRouteInput): StartPath {
+  if (needsSignIn) {
+    // Someone has been here before: they sign in again rather than set up from scratch.
+    return onboardingComplete || hasSignedInBefore || welcomeSeen ? '/auth' : '/onboarding/welcome';
+  }
+  return onboardingComplete ? '/(tabs)/home' : '/onboarding/welcome';
+}
