@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import { GlassCard } from '@/ui/GlassCard';
+import { colors, glass, spacing } from '@/ui/theme';
+import { JourneyRow, type JourneyRowProps } from '@/features/home/JourneyRow';
+
+export type JourneyCardProps = { rows: (JourneyRowProps & { key: string })[] };
+
+/** Today's progress on each track with a plan, one row each. */
+export function JourneyCard({ rows }: JourneyCardProps) {
+  return (
+    <GlassCard>
+      {rows.map(({ key, ...row }, index) => (
+        <View key={key} style={index > 0 ? styles.later : null}>
+          <JourneyRow {...row} />
+        </View>
+      ))}
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  later: {
+    marginTop: spacing.lg,
+    paddingTop: spacing.lg,
+    borderTopWidth: glass.borderWidth,
+    borderTopColor: colors.borderSubtle,
+  },
+});
