@@ -1,6 +1,6 @@
 // An in-memory key-value store for tests. It answers on a later turn like the platform's,
 // and can be told to fail chosen operations or to hold every operation until released.
-import type { KeyValueStore } from '@/services/keyValueStore';
+import type { KeyValueStore } from '@/services/keyValueStoreSwitch';
 
 export type KeyValueOperation = 'getItem' | 'setItem' | 'removeItem';
 
