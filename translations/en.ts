@@ -169,6 +169,7 @@ export const englishCatalogue = {
     complete: 'Awareness Complete',
     completeBody: 'A moment of awareness.',
     incomplete: 'Practice incomplete',
+    meditating: 'Meditating',
   },
   player: {
     mute: 'Mute',

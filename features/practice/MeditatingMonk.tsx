@@ -1,0 +1,67 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useTranslation } from 'react-i18next';
+import { BreathingGlow } from '@/features/practice/BreathingGlow';
+import { FIGURE } from '@/features/practice/figure';
+import { useBreathing } from '@/features/practice/useBreathing';
+import { animation, colors } from '@/ui/theme';
+
+export type MeditatingMonkProps = {
+  size: number;
+  active: boolean;
+};
+
+/** The figure's size and placement inside a square of `size`. */
+export function monkGeometry(size: number) {
+  const disc = size * animation.monkDisc.size;
+  const figureHeight = size * animation.monkDisc.figure;
+  const figureWidth = (figureHeight * FIGURE.width) / FIGURE.height;
+  // Lifted so that the figure's weight, not its box, sits nearer the disc's centre.
+  const raise = 0.35 * (FIGURE.centreOfMassY - FIGURE.height / 2) * (figureHeight / FIGURE.height);
+  return { disc, figureWidth, figureHeight, raise, lift: animation.monkBreath.lift * size };
+}
+
+/** A seated figure on a glowing disc that rises gently with each breath. */
+export function MeditatingMonk({ size, active }: MeditatingMonkProps) {
+  const { t } = useTranslation();
+  const breath = useBreathing(active);
+  const { disc, figureWidth, figureHeight, raise, lift } = monkGeometry(size);
+  return (
+    <View
+      style={[styles.frame, { width: size, height: size }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('practice.meditating')}
+    >
+      <View
+        style={[styles.layer, styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}
+       
+      />
+      <View style={styles.layer}>
+        <BreathingGlow size={disc} active={active} />
+      </View>
+      <Animated.View
+        style={{
+          width: figureWidth,
+          height: figureHeight,
+          transform: [
+            { translateY: -raise },
+            { translateY: breath.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }) },
+            { scale: breath.interpolate({ inputRange: [0, 1], outputRange: [1, animation.monkBreath.rise] }) },
+          ],
+        }}
+        testID="monk-figure"
+      >
+        <Svg width={figureWidth} height={figureHeight} viewBox={`0 0 ${FIGURE.width} ${FIGURE.height}`}>
+          <Path d={FIGURE.d} fill={colors.lightFill} fillRule="evenodd" />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', pointerEvents: 'none' },
+  disc: { backgroundColor: colors.indigoGlow, opacity: animation.monkDisc.opacity },
+});
