@@ -1,0 +1,36 @@
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Screen } from '@/ui/Screen';
+import { SearchButton } from '@/ui/SearchButton';
+import { TabHeader } from '@/ui/TabHeader';
+import { useContent } from '@/content/ContentProvider';
+import { useAppStore } from '@/state/appStore';
+import { MeditationList } from '@/features/library/MeditationList';
+import { useLibraryFilter } from '@/features/library/useLibraryFilter';
+
+/** The Meditation tab: every published meditation, the user's own first, with a search. */
+export function MeditationLibrary() {
+  const { t } = useTranslation();
+  const { content } = useContent();
+  const selectedId = useAppStore((s) => s.meditation?.practiceId ?? null);
+  const filter = useLibraryFilter();
+  return (
+    <Screen scroll withTabBar>
+      <TabHeader
+        title={t('meditation.libraryTitle')}
+        subtitle={t('meditation.librarySubtitle')}
+        actions={<SearchButton onPress={filter.toggleSearch} />}
+      />
+      <MeditationList
+        items={content?.meditations ?? NO_ITEMS}
+        state={filter}
+        selectedId={selectedId}
+        onSelect={(meditation) =>
+          router.push({ pathname: '/library/[id]', params: { id: meditation.id, kind: 'meditation' } })
+        }
+      />
+    </Screen>
+  );
+}
+
+const NO_ITEMS: never[] = [];

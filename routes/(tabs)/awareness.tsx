@@ -1,0 +1,5 @@
+import { AwarenessLibrary } from '@/features/library/AwarenessLibrary';
+
+export default function AwarenessRoute() {
+  return <AwarenessLibrary />;
+}

@@ -1,0 +1,5 @@
+import { MeditationLibrary } from '@/features/library/MeditationLibrary';
+
+export default function MeditationRoute() {
+  return <MeditationLibrary />;
+}
