@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContent } from '@/content/ContentProvider';
+import { useUnlockedMilestone } from '@/features/complete/useUnlockedMilestone';
+import { useAppStore } from '@/state/appStore';
+import { formatClock } from '@/state/dayKeys';
+import { AppText } from '@/ui/AppText';
+import { AssetImage } from '@/ui/AssetImage';
+import { column } from '@/ui/layout';
+import { SecondaryButton } from '@/ui/SecondaryButton';
+import { TextButton } from '@/ui/TextButton';
+import { animation, colors, spacing } from '@/ui/theme';
+
+export const COMPLETE_FALLBACK_IMAGE = 'meditation_complete';
+
+const SCRIM = [colors.scrimClear, colors.scrim, colors.scrimStrong] as const;
+const SCRIM_STOPS = [0.3, 0.6, 1] as const;
+// The web build has no native animation driver.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export type MeditationCompleteProps = {
+  /** The id of the listening session that has just completed. */
+  id: string | undefined;
+};
+
+/** The close of a complete listening: its image, a few words, its length, Done and a milestone offer. */
+export function MeditationComplete({ id }: MeditationCompleteProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { getMeditation } = useContent();
+  const session = useAppStore((s) => s.meditationSessions.find((entry) => entry.id === id));
+  const meditation = session ? getMeditation(session.meditationId) : undefined;
+  const milestone = useUnlockedMilestone('meditation', id);
+  const length = session?.duration ?? meditation?.duration ?? 0;
+
+  const fade = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const appear = Animated.timing(fade, {
+      toValue: 1,
+      duration: 3 * animation.fade,
+      easing: animation.easing,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    appear.start();
+    return () => appear.stop();
+  }, [fade]);
+
+  const shareMilestone = () => {
+    if (!milestone) return;
+    router.push({ pathname: '/share', params: { kind: 'meditation', milestoneId: milestone.id } });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AssetImage asset={meditation?.completeImage} fallback={COMPLETE_FALLBACK_IMAGE} fill testID="complete-image" />
+      <LinearGradient colors={SCRIM} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} />
+      <View style={[column, styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
+        <Animated.View style={[styles.block, { opacity: fade }]}>
+          <AppText variant="display" align="center">
+            {t('complete.title')}
+          </AppText>
+          <AppText variant="display" align="center" testID="complete-length">
+            {formatClock(length)}
+          </AppText>
+          <AppText variant="title" align="center" style={styles.label}>
+            {t('complete.label')}
+          </AppText>
+          <AppText variant="subtitle" color="textSecondary" align="center">
+            {t('complete.body')}
+          </AppText>
+          <SecondaryButton label={t('common.done')} onPress={() => router.replace('/(tabs)/home')} style={styles.done} />
+          {milestone ? <TextButton label={t('share.shareMilestone')} onPress={shareMilestone} /> : null}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'flex-end' },
+  content: { paddingHorizontal: spacing.screen },
+  block: { alignItems: 'stretch' },
+  label: { marginTop: spacing.md },
+  done: { marginTop: spacing.xxl },
+});
