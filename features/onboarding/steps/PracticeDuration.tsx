@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
+import { useContent } from '@/content/ContentProvider';
+import { useAppStore } from '@/state/appStore';
+import { durationOptionsOf } from '@/state/setupFlow';
+import { useSetupStep } from '@/features/onboarding/useSetupStep';
+import { PracticeDurationSelector } from '@/features/onboarding/steps/PracticeDurationSelector';
+import { StepButton } from '@/features/onboarding/steps/StepButton';
+
+/** Set-up step 2: how long each pause lasts. Nothing is written until the footer button. */
+export function PracticeDuration() {
+  const { t } = useTranslation();
+  const { content, getPractice } = useContent();
+  const { edit, review, values, advance, headerProps } = useSetupStep();
+  const setAwarenessPlan = useAppStore((s) => s.setAwarenessPlan);
+  const updateDraft = useAppStore((s) => s.updateDraft);
+
+  const practice = values.awarenessPracticeId ? getPractice(values.awarenessPracticeId) : undefined;
+  const options = content ? durationOptionsOf(practice, content) : NO_OPTIONS;
+  // Taken once, when the step opens; a stored length that is not offered is kept as it is.
+  const [selected, setSelected] = useState<number | null>(() => values.awarenessDuration ?? options[0] ?? null);
+
+  const save = () => {
+    if (selected === null) return;
+    if (edit) setAwarenessPlan({ selectedDuration: selected });
+    else updateDraft({ awarenessDuration: selected });
+    advance('/onboarding/reminders');
+  };
+
+  return (
+    <Screen scroll footer={<StepButton save={edit || review} disabled={selected === null} onPress={save} />}>
+      <PageHeader
+        title={t('onboarding.duration.title')}
+        subtitle={t('onboarding.duration.subtitle')}
+        {...headerProps}
+      />
+      <PracticeDurationSelector options={options} value={selected} onChange={setSelected} />
+    </Screen>
+  );
+}
+
+const NO_OPTIONS: number[] = [];

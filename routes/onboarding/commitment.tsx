@@ -1,0 +1,5 @@
+import { Commitment } from '@/features/onboarding/steps/Commitment';
+
+export default function CommitmentRoute() {
+  return <Commitment />;
+}

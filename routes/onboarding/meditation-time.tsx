@@ -1,0 +1,5 @@
+import { MeditationTime } from '@/features/onboarding/steps/MeditationTime';
+
+export default function MeditationTimeRoute() {
+  return <MeditationTime />;
+}

@@ -1,0 +1,5 @@
+import { Permissions } from '@/features/onboarding/steps/Permissions';
+
+export default function PermissionsRoute() {
+  return <Permissions />;
+}

@@ -1,0 +1,5 @@
+import { SetReminders } from '@/features/onboarding/steps/SetReminders';
+
+export default function RemindersRoute() {
+  return <SetReminders />;
+}

@@ -1,0 +1,5 @@
+import { SetupComplete } from '@/features/onboarding/steps/SetupComplete';
+
+export default function SetupCompleteRoute() {
+  return <SetupComplete />;
+}
