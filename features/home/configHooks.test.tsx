@@ -125,7 +125,7 @@ describe('useDailyPractice', () => {
   });
 
   it('moves to the next practice with the next day', async () => {
-    const { result, rerender } = renderHook(({ today }) => useDailyPractice(today), {
+    const { result, rerender } = renderHook(({ today }: { today: string }) => useDailyPractice(today), {
       initialProps: { today: TODAY },
     });
     await deliver('dailyPractices', { items: ['one', 'two'] });
