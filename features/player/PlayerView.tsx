@@ -1,0 +1,286 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Redirect, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { useContent } from '@/content/ContentProvider';
+import { InstructionSteps } from '@/features/library/InstructionSteps';
+import { stepsOf, videoOf } from '@/features/library/instructions';
+import { MeditationPlayerControls } from '@/features/player/MeditationPlayerControls';
+import {
+  artworkSide,
+  displayStateOf,
+  lockScreenMetadata,
+  STAGE_GAPS,
+  type AudioState,
+  type StageMeasures,
+} from '@/features/player/playerState';
+import { usePlaybackEngine, type PlaybackHandle } from '@/features/player/usePlaybackEngine';
+import { useAppStore } from '@/state/appStore';
+import { AppText } from '@/ui/AppText';
+import { AssetImage } from '@/ui/AssetImage';
+import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
+import { column } from '@/ui/layout';
+import { Sheet } from '@/ui/Sheet';
+import { TitleBlock } from '@/ui/TitleBlock';
+import { Touchable } from '@/ui/Touchable';
+import { colors, glass, iconSize, radius, sizes, spacing, type ColorToken } from '@/ui/theme';
+
+/** Seconds of position between two saves of the session while playing. */
+export const SAVE_BAND_SECONDS = 5;
+
+export type PlayerViewProps = {
+  /** The meditation's id. */
+  id: string;
+  /** The address to play, or none. */
+  source: string | null;
+  /** The source is the copy saved on this phone. */
+  saved: boolean;
+  audioState: AudioState;
+  onRetry: () => void;
+};
+
+type StatusLine = { key: string; text: string; color: ColorToken };
+
+/**
+ * The player's body: plays one source and records the listening as a meditation session, from
+ * the first play to the natural end, the close button or the body's removal.
+ */
+export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerViewProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { content, getMeditation } = useContent();
+  const meditation = getMeditation(id);
+  const favourite = useAppStore((s) => s.favorites.includes(id));
+
+  // The session this body started and has not closed.
+  const openSession = useRef<string | null>(null);
+  const [incomplete, setIncomplete] = useState(false);
+  const [instructionsShown, setInstructionsShown] = useState(false);
+  const [measures, setMeasures] = useState<StageMeasures>({});
+
+  const byline = t('player.byline', { name: content?.founder.name ?? '' });
+  const title = meditation?.title ?? '';
+  const thumbnail = meditation?.thumbnail ?? '';
+  const metadata = useMemo(
+    () => (meditation ? lockScreenMetadata({ title, thumbnail }, byline) : null),
+    [meditation, title, thumbnail, byline],
+  );
+
+  const onNaturalEnd = (handle: PlaybackHandle) => {
+    const session = openSession.current;
+    if (!session) return;
+    openSession.current = null;
+    const complete = useAppStore
+      .getState()
+      .endMeditationSession(session, handle.duration, handle.listened, recordedDuration(handle));
+    if (complete) router.replace({ pathname: '/complete/[id]', params: { id: session } });
+    else setIncomplete(true);
+  };
+
+  const engine = usePlaybackEngine(source, meditation?.duration ?? 0, onNaturalEnd, metadata);
+  const latest = useRef(engine);
+  latest.current = engine;
+  const display = displayStateOf(audioState, engine);
+
+  // A save for every new five-second band of the position while playing, seeks included.
+  const band = Math.floor(engine.position / SAVE_BAND_SECONDS);
+  useEffect(() => {
+    const handle = latest.current;
+    const session = openSession.current;
+    if (!session || !handle.playing) return;
+    useAppStore
+      .getState()
+      .updateMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
+  }, [band]);
+
+  // Whatever removes the body (close, the system back, a new source) ends the session it holds.
+  useEffect(
+    () => () => {
+      const session = openSession.current;
+      if (!session) return;
+      openSession.current = null;
+      const handle = latest.current;
+      useAppStore.getState().endMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
+    },
+    [],
+  );
+
+  const measure = useCallback(
+    (part: keyof StageMeasures, dimension: 'width' | 'height') => (event: LayoutChangeEvent) => {
+      const value = Math.round(event.nativeEvent.layout[dimension]);
+      setMeasures((current) => (current[part] === value ? current : { ...current, [part]: value }));
+    },
+    [],
+  );
+
+  if (!meditation) return <Redirect href="/(tabs)/meditation" />;
+
+  const playPause = () => {
+    const handle = latest.current;
+    if (display === 'error') {
+      onRetry();
+      return;
+    }
+    if (display === 'loading') return;
+    if (handle.playing) {
+      handle.pause();
+      return;
+    }
+    if (!openSession.current) {
+      openSession.current = useAppStore
+        .getState()
+        .startMeditationSession(meditation.id, Math.round(handle.duration));
+      handle.resetListened();
+      setIncomplete(false);
+      if (handle.position >= handle.duration - 1) handle.seekTo(0);
+    }
+    handle.play();
+  };
+
+  const close = () => {
+    const handle = latest.current;
+    handle.pause();
+    const session = openSession.current;
+    if (session) {
+      openSession.current = null;
+      useAppStore.getState().endMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
+    }
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/home');
+  };
+
+  const lines: StatusLine[] = [];
+  if (incomplete) lines.push({ key: 'incomplete', text: t('practice.incomplete'), color: 'textSecondary' });
+  if (saved) lines.push({ key: 'offline', text: t('player.offline'), color: 'textTertiary' });
+  if (display === 'loading') lines.push({ key: 'loading', text: t('player.loading'), color: 'textTertiary' });
+  if (display === 'error') lines.push({ key: 'error', text: t('player.loadFailed'), color: 'textSecondary' });
+  if (display === 'none') lines.push({ key: 'none', text: t('player.noAudio'), color: 'textTertiary' });
+
+  const steps = stepsOf(meditation);
+  const video = videoOf(meditation);
+  const side = artworkSide(measures);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.backdrop} testID="player-backdrop">
+        <AssetImage asset={meditation.thumbnail} fallback="welcome_image" fill blurRadius={glass.playerBackdropBlur} />
+        <View style={styles.scrim} />
+      </View>
+      <View
+        style={[
+          column,
+          styles.frame,
+          { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.lg },
+        ]}
+      >
+        <View style={styles.topRow}>
+          <IconButton icon="close" label={t('common.close')} onPress={close} />
+          <View style={styles.topActions}>
+            <IconButton
+              icon={engine.muted ? 'soundOff' : 'sound'}
+              label={engine.muted ? t('player.unmute') : t('player.mute')}
+              framed={false}
+              color="textSecondary"
+              onPress={() => latest.current.setMuted(!latest.current.muted)}
+            />
+            <IconButton
+              icon="heart"
+              label={favourite ? t('player.unfavorite') : t('player.favorite')}
+              framed={false}
+              color={favourite ? 'indigoSoft' : 'textSecondary'}
+              onPress={() => useAppStore.getState().toggleFavorite(meditation.id)}
+            />
+          </View>
+        </View>
+
+        <View style={styles.stage} onLayout={measure('stage', 'height')}>
+          <View onLayout={measure('heading', 'height')}>
+            <TitleBlock title={meditation.title} subtitle={byline} numberOfLines={2} align="center" flush />
+          </View>
+          <View style={[styles.artworkColumn, { height: side ?? 0 }]} onLayout={measure('column', 'width')}>
+            {side !== null ? (
+              <AssetImage
+                asset={meditation.playerImage}
+                fallback="welcome_image"
+                style={[styles.artwork, { width: side, height: side }]}
+                testID="player-artwork"
+              />
+            ) : null}
+          </View>
+          <View style={styles.playback} onLayout={measure('playback', 'height')}>
+            {lines.length > 0 ? (
+              <View style={styles.statusLines}>
+                {lines.map((line) => (
+                  <AppText key={line.key} variant="caption" color={line.color} align="center">
+                    {line.text}
+                  </AppText>
+                ))}
+              </View>
+            ) : null}
+            <MeditationPlayerControls
+              position={engine.position}
+              duration={engine.duration}
+              playing={engine.playing}
+              onPlayPause={playPause}
+              onSeek={(seconds) => latest.current.seekTo(seconds)}
+              onSkip={(seconds) => latest.current.seekBy(seconds)}
+            />
+          </View>
+        </View>
+
+        {steps.length > 0 || video ? (
+          <Touchable onPress={() => setInstructionsShown(true)} style={styles.instructions}>
+            <Icon name="expand" size={iconSize.sm} color="textSecondary" />
+            <AppText variant="bodyMedium" color="textSecondary">
+              {t('library.instructions')}
+            </AppText>
+          </Touchable>
+        ) : null}
+      </View>
+
+      <Sheet
+        visible={instructionsShown}
+        onClose={() => setInstructionsShown(false)}
+        title={t('library.instructions')}
+        scroll
+      >
+        <InstructionSteps steps={steps} video={video} />
+      </Sheet>
+    </View>
+  );
+}
+
+/** The duration to store: the recording's own once it plays one, else none (the record keeps its own). */
+function recordedDuration(handle: PlaybackHandle): number | undefined {
+  return handle.hasAudio ? handle.duration : undefined;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  backdrop: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  frame: { flex: 1, paddingHorizontal: spacing.screen },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  stage: { flex: 1, justifyContent: 'center' },
+  artworkColumn: { alignSelf: 'stretch', alignItems: 'center', marginTop: spacing.headerGap },
+  artwork: {
+    borderRadius: radius.cardLarge,
+    borderWidth: glass.borderWidth,
+    borderColor: colors.border,
+  },
+  // The seek bar's touch area stands above its track; the gap makes up for it.
+  playback: { marginTop: STAGE_GAPS - spacing.headerGap },
+  statusLines: { gap: spacing.xs, marginBottom: spacing.md },
+  instructions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: sizes.inlineChoiceHeight,
+  },
+});

@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { formatClock } from '@/state/dayKeys';
+import { playerRules } from '@/state/rules';
+import { colors, radius, sizes, spacing } from '@/ui/theme';
+
+export type SeekSliderProps = {
+  /** Seconds. */
+  value: number;
+  /** Seconds. */
+  max: number;
+  /** The chosen position, seconds. */
+  onSeek: (seconds: number) => void;
+};
+
+/** The part of the bar a touch at this offset points at, 0 to 1. */
+export function dragFraction(offsetX: number, barWidth: number): number {
+  return Math.max(0, Math.min(1, offsetX / Math.max(1, barWidth)));
+}
+
+/** The shown part of the bar: the drag while one is under way, else the value's share of the maximum. */
+export function shownFraction(value: number, max: number, drag: number | null): number {
+  if (drag !== null) return drag;
+  return max > 0 ? Math.max(0, Math.min(1, value / max)) : 0;
+}
+
+const TOUCH_HEIGHT = sizes.sliderThumb + spacing.lg;
+
+/** The seek bar: drag or tap to choose a position; playback goes on until the finger lifts. */
+export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
+  const { t } = useTranslation();
+  const [width, setWidth] = useState(0);
+  const [drag, setDrag] = useState<number | null>(null);
+  // The drag as the release handler must see it, before the next render.
+  const dragNow = useRef<number | null>(null);
+
+  const follow = (event: GestureResponderEvent) => {
+    const fraction = dragFraction(event.nativeEvent.locationX, width);
+    dragNow.current = fraction;
+    setDrag(fraction);
+  };
+  const endDrag = () => {
+    dragNow.current = null;
+    setDrag(null);
+  };
+  const release = () => {
+    const fraction = dragNow.current;
+    endDrag();
+    if (fraction !== null) onSeek(fraction * max);
+  };
+  const onAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name !== 'increment' && name !== 'decrement') return;
+    const step = name === 'increment' ? playerRules.skipSeconds : -playerRules.skipSeconds;
+    onSeek(Math.max(0, Math.min(max, value + step)));
+  };
+
+  const fraction = shownFraction(value, max, drag);
+  return (
+    <View
+      style={styles.touchArea}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={follow}
+      onResponderMove={follow}
+      onResponderRelease={release}
+      onResponderTerminate={endDrag}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={t('player.position')}
+      accessibilityValue={{ text: `${formatClock(value)} / ${formatClock(max)}` }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      testID="seek-slider"
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="seek-slider-fill" />
+      </View>
+      <View style={[styles.thumb, { left: fraction * width - sizes.sliderThumb / 2 }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: { height: TOUCH_HEIGHT, justifyContent: 'center' },
+  // The parts take no touches, so that a touch's offset is measured in the bar itself.
+  track: {
+    height: sizes.sliderHeight,
+    borderRadius: radius.pill,
+    backgroundColor: colors.sliderTrack,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+  fill: { height: '100%', backgroundColor: colors.sliderFill },
+  thumb: {
+    position: 'absolute',
+    top: (TOUCH_HEIGHT - sizes.sliderThumb) / 2,
+    width: sizes.sliderThumb,
+    height: sizes.sliderThumb,
+    borderRadius: sizes.sliderThumb / 2,
+    backgroundColor: colors.sliderThumb,
+    pointerEvents: 'none',
+  },
+});
