@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+// The first module of the app: the texts are set up and the system splash held before anything else loads.
+import '@/translations';
+import '@/features/shell/holdSplash';
+import { RootLayout } from '@/features/shell/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default RootLayout;

@@ -1,0 +1,6 @@
+import { DevSeed } from '@/features/shell/DevScreens';
+
+// Its `days` parameter is accepted and ignored.
+export default function DevSeedRoute() {
+  return <DevSeed />;
+}
