@@ -18,8 +18,12 @@ export type PlayerProps = {
 export function Player({ id }: PlayerProps) {
   const { getMeditation } = useContent();
   const meditation = getMeditation(id);
-  // Looked up once, when the screen opens.
-  const [saved] = useState(() => (meditation ? savedAudio(meditation.id, recordingVersion(meditation)) : null));
+  // Looked up once, when the screen opens (or when its meditation first shows up).
+  const savedCopy = useRef<{ meditationId: string; path: string | null } | null>(null);
+  if (meditation && savedCopy.current?.meditationId !== meditation.id) {
+    savedCopy.current = { meditationId: meditation.id, path: savedAudio(meditation.id, recordingVersion(meditation)) };
+  }
+  const saved = meditation && savedCopy.current?.meditationId === meditation.id ? savedCopy.current.path : null;
   const [link, setLink] = useState<LinkState>({ kind: 'empty' });
   const [retries, setRetries] = useState(0);
 

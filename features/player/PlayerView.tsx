@@ -117,7 +117,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
     [],
   );
 
-  if (!meditation) return <Redirect href="/(tabs)/meditation" />;
+  if (!meditation) return content ? <Redirect href="/(tabs)/meditation" /> : <View style={styles.screen} />;
 
   const playPause = () => {
     const handle = latest.current;

@@ -26,8 +26,10 @@ let platform: MemoryAudioPlatform;
 let ends: PlaybackHandle[];
 const onComplete: CompletionCallback = (handle) => ends.push(handle);
 
+type EngineProps = { source: string | null; length: number; meta: LockScreenMetadata | null };
+
 function engine(address: string | null, fallback = 1200, metadata: LockScreenMetadata | null = METADATA) {
-  return renderHook(
+  return renderHook<PlaybackHandle, EngineProps>(
     ({ source, length, meta }) => usePlaybackEngine(source, length, onComplete, meta),
     { initialProps: { source: address, length: fallback, meta: metadata } },
   );
@@ -173,7 +175,7 @@ describe('the natural end', () => {
 
   it('calls the latest callback the screen has given', () => {
     const later: PlaybackHandle[] = [];
-    const { result, rerender } = renderHook(({ done }) => usePlaybackEngine(null, 10, done, null), {
+    const { result, rerender } = renderHook<PlaybackHandle, { done: CompletionCallback }>(({ done }) => usePlaybackEngine(null, 10, done, null), {
       initialProps: { done: onComplete },
     });
     rerender({ done: (handle: PlaybackHandle) => later.push(handle) });
@@ -284,7 +286,8 @@ describe('a recording', () => {
     expect(platform.playbackModeSets).toBe(1);
   });
 
-  it('plays on when the platform refuses the audio mode and the lock screen', () => {
+  it('plays on when the platform refuses the audio mode and the lock screen', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     platform.refuseSessionCalls();
     const hook = engine(RECORDING);
     load();
@@ -292,6 +295,10 @@ describe('a recording', () => {
     wait(2_000);
     expect(hook.result.current.position).toBeCloseTo(2, 5);
     expect(() => hook.unmount()).not.toThrow();
+    await act(async () => undefined);
+    // Dropped, and logged in development: the refused mode, lock-screen show and hide.
+    expect(warnings).toHaveBeenCalledTimes(3);
+    warnings.mockRestore();
   });
 
   it('starts no lock-screen session without metadata', () => {

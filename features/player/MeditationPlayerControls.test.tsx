@@ -1,0 +1,112 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MeditationPlayerControls } from '@/features/player/MeditationPlayerControls';
+import { dragFraction, SeekSlider, shownFraction } from '@/features/player/SeekSlider';
+
+describe('the seek bar', () => {
+  it.each([
+    [-20, 200, 0],
+    [50, 200, 0.25],
+    [260, 200, 1],
+    [0.5, 0, 0.5],
+  ])('a touch at %p in a bar %p wide points at %p', (offset, width, fraction) => {
+    expect(dragFraction(offset, width)).toBe(fraction);
+  });
+
+  it.each([
+    [300, 1200, null, 0.25],
+    [300, 1200, 0.8, 0.8],
+    [300, 0, null, 0],
+  ])('value %p of %p with drag %p shows %p', (value, max, drag, fraction) => {
+    expect(shownFraction(value, max, drag)).toBe(fraction);
+  });
+
+  function slider(value: number, max = 1200) {
+    const seeks: number[] = [];
+    render(<SeekSlider value={value} max={max} onSeek={(s) => seeks.push(s)} />);
+    const bar = screen.getByTestId('seek-slider');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 34 } } });
+    return { bar, seeks };
+  }
+
+  const touchAt = (x: number) => ({ nativeEvent: { locationX: x } });
+  const fillWidth = () => {
+    const style = [screen.getByTestId('seek-slider-fill').props.style].flat();
+    return Object.assign({}, ...style).width;
+  };
+
+  it('follows a drag while playback goes on and seeks once the finger lifts', () => {
+    const { bar, seeks } = slider(300);
+    expect(fillWidth()).toBe('25%');
+    fireEvent(bar, 'responderGrant', touchAt(100));
+    fireEvent(bar, 'responderMove', touchAt(150));
+    expect(fillWidth()).toBe('75%');
+    expect(seeks).toEqual([]);
+    fireEvent(bar, 'responderRelease', touchAt(150));
+    expect(seeks).toEqual([900]);
+    expect(fillWidth()).toBe('25%');
+  });
+
+  it('drops a drag that the system takes away', () => {
+    const { bar, seeks } = slider(300);
+    fireEvent(bar, 'responderGrant', touchAt(180));
+    fireEvent(bar, 'responderTerminate', touchAt(180));
+    fireEvent(bar, 'responderRelease', touchAt(180));
+    expect(seeks).toEqual([]);
+    expect(fillWidth()).toBe('25%');
+  });
+
+  it('tells its position and steps 15 s for the accessibility actions, clamped to the recording', () => {
+    const { bar, seeks } = slider(1190);
+    expect(bar.props.accessibilityRole).toBe('adjustable');
+    expect(bar.props.accessibilityLabel).toBe('Playback position');
+    expect(bar.props.accessibilityValue).toEqual({ text: '19:50 / 20:00' });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(seeks).toEqual([1200, 1175]);
+  });
+
+  it('steps down to 0 at the start', () => {
+    const { bar, seeks } = slider(10);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(seeks).toEqual([0]);
+  });
+});
+
+describe('the transport controls', () => {
+  function controls(position: number, playing: boolean) {
+    const calls: string[] = [];
+    render(
+      <MeditationPlayerControls
+        position={position}
+        duration={1200}
+        playing={playing}
+        onPlayPause={() => calls.push('play-pause')}
+        onSeek={(s) => calls.push(`seek ${s}`)}
+        onSkip={(s) => calls.push(`skip ${s}`)}
+      />,
+    );
+    return calls;
+  }
+
+  it('shows the elapsed time and the time left', () => {
+    controls(1198, false);
+    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('19:58');
+    expect(screen.getByTestId('player-remaining')).toHaveTextContent('-00:02');
+  });
+
+  it('skips 15 s either way and plays or pauses', () => {
+    const calls = controls(300, false);
+    fireEvent.press(screen.getByLabelText('Back 15 seconds'));
+    fireEvent.press(screen.getByLabelText('Forward 15 seconds'));
+    fireEvent.press(screen.getByLabelText('Play'));
+    expect(calls).toEqual(['skip -15', 'skip 15', 'play-pause']);
+    expect(screen.getByTestId('play-glyph')).toBeTruthy();
+  });
+
+  it('offers pause with the pause bars while playing', () => {
+    controls(300, true);
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    expect(screen.getByTestId('play-glyph-paused')).toBeTruthy();
+  });
+});

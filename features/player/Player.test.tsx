@@ -1,0 +1,371 @@
+import { Text } from 'react-native';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ContentProvider, useContent } from '@/content/ContentProvider';
+import { defaultContent } from '@/content/defaultContent';
+import type { ContentCatalogue } from '@/content/types';
+import { setAudioPlatform } from '@/features/player/audioPlatform';
+import { createMemoryAudioPlatform, MEMORY_LOAD_MS, type MemoryAudioPlatform } from '@/features/player/audioPlatform.memory';
+import { lockScreenMetadata } from '@/features/player/playerState';
+import { STALL_LIMIT_MS } from '@/features/player/usePlaybackEngine';
+import PlayerRoute from '@/routes/player/[id]';
+import { setFunctionTransport } from '@/services/cloudFunctions';
+import {
+  createFunctionServer,
+  errorReply,
+  MEMORY_FUNCTIONS_BASE,
+  resultReply,
+  type FunctionReply,
+} from '@/services/cloudFunctions.memory';
+import { setFileSystem } from '@/services/fileSystem';
+import { createMemoryFileSystem, memoryPath } from '@/services/fileSystemMemory';
+import { offlineFileName } from '@/services/offlineMeditation';
+import { clearRecordingLinks } from '@/services/recordingLinks';
+import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
+import { createMemoryAuth } from '@/services/signIn.memory';
+import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import type { MeditationSession } from '@/state/types';
+
+const SIMULATED = 'infinite-now';
+const PLAIN = 'infinite-potential';
+const SERVED = 'infinite-space';
+const PLAIN_ADDRESS = 'https://cdn.example.test/infinite-potential.mp3';
+const SERVED_ADDRESS = 'https://cdn.example.test/infinite-space.mp3?sig=1';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+function catalogue(): ContentCatalogue {
+  const content = structuredClone(defaultContent);
+  content.meditations = content.meditations.map((meditation) => {
+    if (meditation.id === PLAIN) return { ...meditation, audio: PLAIN_ADDRESS };
+    if (meditation.id === SERVED) return { ...meditation, hasAudio: true, audioVersion: 'v1' };
+    return meditation;
+  });
+  return content;
+}
+
+const repository = { load: () => Promise.resolve(catalogue()), watch: () => () => {} };
+
+function Named({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+/** As the root layout: the screens show once the content has loaded. */
+function Navigator() {
+  const { content } = useContent();
+  return content ? <Stack screenOptions={{ headerShown: false }} /> : null;
+}
+
+const routes = {
+  _layout: () => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ContentProvider repository={repository}>
+        <Navigator />
+      </ContentProvider>
+    </SafeAreaProvider>
+  ),
+  index: () => <Named name="opener" />,
+  '(tabs)/home': () => <Named name="home" />,
+  '(tabs)/meditation': () => <Named name="meditation library" />,
+  'complete/[id]': () => <Named name="complete" />,
+  'player/[id]': PlayerRoute,
+};
+
+let audio: MemoryAudioPlatform;
+let linkReplies: FunctionReply[];
+let linkCalls: number;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+/** Opens the player over an opener screen, or alone, and lets the content load. */
+async function open(id: string, { alone = false } = {}) {
+  const path = `/player/${id}`;
+  const view = renderRouter(routes, { initialUrl: alone ? path : '/' });
+  await settle();
+  if (!alone) {
+    act(() => router.push(path));
+    await settle();
+  }
+  return view;
+}
+
+function wait(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+const sessions = (): MeditationSession[] => useAppStore.getState().meditationSessions;
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const elapsed = () => screen.getByTestId('player-elapsed');
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 20, 7, 0, 0) });
+  useAppStore.setState({ ...structuredClone(appStoreDefaults), onboardingComplete: true });
+  audio = createMemoryAudioPlatform();
+  audio.addRecording(PLAIN_ADDRESS, 600);
+  audio.addRecording(SERVED_ADDRESS, 900);
+  setAudioPlatform(audio);
+
+  const auth = createMemoryAuth();
+  setAuthPlatform(auth);
+  const server = createFunctionServer(auth);
+  setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: server.fetch });
+  linkReplies = [];
+  linkCalls = 0;
+  server.handle('getMeditationAudio', () => {
+    linkCalls += 1;
+    return linkReplies.shift() ?? resultReply({ url: SERVED_ADDRESS });
+  });
+  auth.addAccount({ email: 'mira@example.com', password: 'pw' });
+  await signInWithEmail('mira@example.com', 'pw');
+});
+
+afterEach(() => {
+  clearRecordingLinks();
+  setAudioPlatform(null);
+  setFunctionTransport(null);
+  setAuthPlatform(null);
+  setFileSystem(null);
+  jest.useRealTimers();
+});
+
+describe('a meditation without a recording', () => {
+  it('shows its title, the byline and the no-audio line, and no session before the first play', async () => {
+    await open(SIMULATED);
+    expect(screen.getByText('Infinite Now')).toBeTruthy();
+    expect(screen.getByText('Guided Meditation by Tavrin')).toBeTruthy();
+    expect(screen.getByText('Audio will be added soon')).toBeTruthy();
+    expect(screen.getByTestId('player-remaining')).toHaveTextContent('-20:00');
+    expect(sessions()).toEqual([]);
+  });
+
+  it('records the session at the first play and saves it at every new five-second band', async () => {
+    await open(SIMULATED);
+    press('Play');
+    expect(sessions()).toHaveLength(1);
+    expect(sessions()[0]).toMatchObject({ meditationId: SIMULATED, duration: 1200, listened: 0, completed: false });
+
+    wait(4_750);
+    expect(sessions()[0].listened).toBe(0);
+    wait(250);
+    expect(sessions()[0].listened).toBeCloseTo(5, 5);
+    expect(sessions()[0].completionPercentage).toBe(0);
+    wait(5_000);
+    expect(sessions()[0].listened).toBeCloseTo(10, 5);
+    expect(elapsed()).toHaveTextContent('00:10');
+  });
+
+  it('ends the session at the real position when paused at 12:00 and closed, and goes back', async () => {
+    const view = await open(SIMULATED);
+    press('Play');
+    wait(720_000);
+    press('Pause');
+    press('Close');
+    expect(sessions()).toHaveLength(1);
+    expect(sessions()[0]).toMatchObject({ completed: false, completedAt: null, completionPercentage: 60 });
+    expect(sessions()[0].listened).toBeCloseTo(720, 5);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('goes home on close when there is nothing to go back to', async () => {
+    const view = await open(SIMULATED, { alone: true });
+    press('Close');
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('replaces itself with the completion screen of the session after a whole listening', async () => {
+    const view = await open(SIMULATED);
+    press('Play');
+    wait(1_200_000);
+    const [session] = sessions();
+    expect(session).toMatchObject({ completed: true, completionPercentage: 100 });
+    expect(session.completedAt).not.toBeNull();
+    expect(view.getPathname()).toBe(`/complete/${session.id}`);
+    // Replaced, not pushed: going back leaves the completion screen for the opener.
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('records a seek to the end as an incomplete session, and plays a new one from the start', async () => {
+    const view = await open(SIMULATED);
+    press('Play');
+    wait(180_000);
+    // From 3:00 to 19:59 with the slider.
+    const bar = screen.getByTestId('seek-slider');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1200, height: 34 } } });
+    fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 1199 } });
+    fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 1199 } });
+    wait(2_000);
+
+    expect(view.getPathname()).toBe(`/player/${SIMULATED}`);
+    expect(screen.getByText('Practice incomplete')).toBeTruthy();
+    expect(sessions()).toHaveLength(1);
+    expect(sessions()[0]).toMatchObject({ completed: false, completionPercentage: 100 });
+    expect(sessions()[0].listened).toBeCloseTo(180.75, 5);
+
+    press('Play');
+    expect(sessions()).toHaveLength(2);
+    expect(sessions()[1]).toMatchObject({ listened: 0, completed: false });
+    expect(screen.queryByText('Practice incomplete')).toBeNull();
+    expect(elapsed()).toHaveTextContent('00:00');
+    wait(5_000);
+    expect(sessions()[1].listened).toBeCloseTo(5, 5);
+    expect(sessions()[0].listened).toBeCloseTo(180.75, 5);
+  });
+
+  it('records a close in the last second after nine tenths as complete, but goes back', async () => {
+    const view = await open(SIMULATED);
+    press('Play');
+    wait(1_199_500);
+    press('Close');
+    expect(sessions()[0]).toMatchObject({ completed: true });
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('ends the held session when the screen goes another way, such as the system back', async () => {
+    const view = await open(SIMULATED);
+    press('Play');
+    wait(30_000);
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/');
+    expect(sessions()[0]).toMatchObject({ completed: false, completionPercentage: 3 });
+    expect(sessions()[0].listened).toBeCloseTo(30, 5);
+  });
+
+  it('keeps mute across pause and play, and adds and removes the favourite', async () => {
+    await open(SIMULATED);
+    press('Mute');
+    press('Play');
+    press('Pause');
+    press('Play');
+    expect(screen.getByLabelText('Unmute')).toBeTruthy();
+
+    press('Favourite');
+    expect(useAppStore.getState().favorites).toEqual([SIMULATED]);
+    press('Remove favourite');
+    expect(useAppStore.getState().favorites).toEqual([]);
+    expect(screen.getByLabelText('Favourite')).toBeTruthy();
+  });
+
+  it('opens the instructions in a sheet', async () => {
+    await open(SIMULATED);
+    expect(screen.queryByText('Sit comfortably with your back upright and your eyes closed.')).toBeNull();
+    fireEvent.press(screen.getByText('Instructions'));
+    expect(screen.getByText('Sit comfortably with your back upright and your eyes closed.')).toBeTruthy();
+  });
+});
+
+describe('a meditation id the catalogue does not hold', () => {
+  it('goes to the meditation library', async () => {
+    const view = await open('no-such-meditation');
+    expect(view.getPathname()).toBe('/meditation');
+  });
+});
+
+describe('a recording at a plain address', () => {
+  it('shows the loading line until it has loaded, then plays and records the recording’s own length', async () => {
+    await open(PLAIN);
+    expect(screen.getByText('Getting the meditation ready…')).toBeTruthy();
+    press('Play');
+    expect(sessions()).toEqual([]);
+
+    wait(MEMORY_LOAD_MS);
+    expect(screen.queryByText('Getting the meditation ready…')).toBeNull();
+    expect(audio.latest().address).toBe(PLAIN_ADDRESS);
+    expect(audio.latest().lockScreen).toEqual({
+      title: 'Infinite Potential',
+      artist: 'Guided Meditation by Tavrin',
+      albumTitle: 'solvarenity',
+    });
+    press('Play');
+    expect(sessions()[0]).toMatchObject({ meditationId: PLAIN, duration: 600 });
+    wait(10_000);
+    expect(sessions()[0].listened).toBeGreaterThan(9);
+  });
+
+  it('shows the failure line after the stall limit, and play builds a new, unmuted player', async () => {
+    // The recording cannot be reached at first.
+    audio = createMemoryAudioPlatform();
+    setAudioPlatform(audio);
+    await open(PLAIN);
+    wait(STALL_LIMIT_MS - 1);
+    expect(screen.getByText('Getting the meditation ready…')).toBeTruthy();
+    wait(1);
+    expect(screen.getByText('Could not load the meditation. Check your internet and tap play to try again.')).toBeTruthy();
+
+    press('Mute');
+    audio.addRecording(PLAIN_ADDRESS, 600);
+    press('Play');
+    await settle();
+    expect(audio.players).toHaveLength(2);
+    expect(screen.getByLabelText('Mute')).toBeTruthy();
+    expect(audio.players[0].released).toBe(true);
+    expect(sessions()).toEqual([]);
+    wait(MEMORY_LOAD_MS);
+    expect(screen.queryByText(/Could not load/)).toBeNull();
+    press('Play');
+    expect(sessions()).toHaveLength(1);
+  });
+});
+
+describe('a recording behind a time-limited link', () => {
+  it('shows the failure line when the link fails, and play fetches it again', async () => {
+    linkReplies.push(errorReply(503, 'unavailable'));
+    await open(SERVED);
+    expect(screen.getByText('Could not load the meditation. Check your internet and tap play to try again.')).toBeTruthy();
+    expect(linkCalls).toBe(1);
+
+    press('Play');
+    expect(screen.getByText('Getting the meditation ready…')).toBeTruthy();
+    expect(sessions()).toEqual([]);
+    await settle();
+    expect(linkCalls).toBe(2);
+    expect(audio.latest().address).toBe(SERVED_ADDRESS);
+    wait(MEMORY_LOAD_MS);
+    expect(screen.queryByText('Getting the meditation ready…')).toBeNull();
+    press('Play');
+    expect(sessions()[0]).toMatchObject({ meditationId: SERVED, duration: 900 });
+  });
+});
+
+describe('the copy saved on this phone', () => {
+  it('plays with no network and says so', async () => {
+    const files = createMemoryFileSystem();
+    const saved = memoryPath('documents', 'meditations', offlineFileName(SERVED, 'v1') ?? '');
+    files.writeFile(saved, 'recording');
+    setFileSystem(files);
+    audio.addRecording(saved, 900);
+    setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: () => Promise.reject(new Error('offline')) });
+
+    await open(SERVED);
+    expect(screen.getByText('Saved on this phone. No internet needed.')).toBeTruthy();
+    expect(audio.latest().address).toBe(saved);
+    expect(linkCalls).toBe(0);
+    wait(MEMORY_LOAD_MS);
+    press('Play');
+    wait(5_000);
+    expect(sessions()[0]).toMatchObject({ meditationId: SERVED, duration: 900 });
+  });
+});
+
+describe('the lock-screen metadata', () => {
+  it.each([
+    ['a built-in image gives no artwork', 'meditation_infinite_now', undefined],
+    ['a secure web image is the artwork', 'https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    ['a plain web image is the artwork', 'http://cdn.example.test/a.jpg', 'http://cdn.example.test/a.jpg'],
+    ['a file is no artwork', 'file:///data/a.jpg', undefined],
+  ])('%s', (_case, thumbnail, artworkUrl) => {
+    expect(lockScreenMetadata({ title: 'Infinite Now', thumbnail }, 'Guided Meditation by Tavrin')).toEqual({
+      title: 'Infinite Now',
+      artist: 'Guided Meditation by Tavrin',
+      albumTitle: 'solvarenity',
+      ...(artworkUrl ? { artworkUrl } : {}),
+    });
+  });
+});
