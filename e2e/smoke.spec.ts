@@ -7,6 +7,7 @@ test('the web build starts without console errors', async ({ page }) => {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByText('Solvarenity')).toBeVisible();
+  // A fresh device plays the full intro, with its skip control.
+  await expect(page.getByText('Skip')).toBeVisible();
   expect(errors).toEqual([]);
 });
