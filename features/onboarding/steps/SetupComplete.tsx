@@ -41,14 +41,16 @@ export function SetupComplete() {
   }, [missing]);
 
   // The permission may change in the system settings: read it on opening and on every return.
+  const redirecting = missing !== null;
   useEffect(() => {
+    if (redirecting) return;
     const read = () => getPermissionGranted().then(setNotificationsGranted, dropError);
     read();
     const subscription = AppState.addEventListener('change', (status) => {
       if (status === 'active') read();
     });
     return () => subscription.remove();
-  }, [setNotificationsGranted]);
+  }, [redirecting, setNotificationsGranted]);
 
   if (missing) return null;
 

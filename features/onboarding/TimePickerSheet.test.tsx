@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { typography } from '@/ui/theme';
+import { TimePickerSheet } from '@/features/onboarding/TimePickerSheet';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+
+/** A caller that keeps the time and closes the sheet itself, as the steps do. */
+function Harness({ start }: { start: number }) {
+  const [minutes, setMinutes] = useState(start);
+  const [open, setOpen] = useState(false);
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Pressable onPress={() => setOpen(true)}>
+        <Text>{`stored ${minutes}`}</Text>
+      </Pressable>
+      <TimePickerSheet
+        visible={open}
+        title="My time"
+        minutes={minutes}
+        onClose={() => setOpen(false)}
+        onConfirm={(next) => {
+          setMinutes(next);
+          setOpen(false);
+        }}
+      />
+    </SafeAreaProvider>
+  );
+}
+
+const ROW = 44;
+
+function scrollWheel(wheel: string, y: number) {
+  fireEvent.scroll(screen.getByTestId(`wheel-${wheel}`), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 1000, width: 72 }, layoutMeasurement: { height: 220, width: 72 } },
+  });
+}
+
+const isChosen = (text: string) =>
+  expect(screen.getByText(text)).toHaveStyle({ fontSize: typography.title.fontSize });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TimePickerSheet', () => {
+  it('opens on the stored time and gives the time the wheels settled on', () => {
+    render(<Harness start={1200} />);
+    expect(screen.queryByTestId('wheel-hour')).toBeNull();
+    fireEvent.press(screen.getByText('stored 1200'));
+    isChosen('8');
+    isChosen('00');
+    isChosen('PM');
+    expect(screen.getByTestId('wheel-hour')).toHaveProp('scrollEventThrottle', 32);
+
+    scrollWheel('hour', 8 * ROW + 10);
+    scrollWheel('minute', 6 * ROW - 15);
+    scrollWheel('period', 0);
+    act(() => jest.advanceTimersByTime(120));
+    isChosen('9');
+    isChosen('30');
+    isChosen('AM');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('stored 570')).toBeTruthy();
+  });
+
+  it('counts a wheel that has not yet settled with its previous row', () => {
+    render(<Harness start={420} />);
+    fireEvent.press(screen.getByText('stored 420'));
+    scrollWheel('hour', 2 * ROW);
+    act(() => jest.advanceTimersByTime(100));
+    // A later report starts the wait again.
+    scrollWheel('hour', 3 * ROW);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('stored 420')).toBeTruthy();
+  });
+
+  it('drops wheel moves closed without "Done" and opens again from the stored time', () => {
+    render(<Harness start={420} />);
+    fireEvent.press(screen.getByText('stored 420'));
+    scrollWheel('hour', 2 * ROW);
+    act(() => jest.advanceTimersByTime(120));
+    isChosen('3');
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.getByText('stored 420')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('stored 420'));
+    isChosen('7');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('stored 420')).toBeTruthy();
+  });
+
+  it('settles a fling past either end on the first or last row', () => {
+    render(<Harness start={420} />);
+    fireEvent.press(screen.getByText('stored 420'));
+    scrollWheel('hour', 40 * ROW);
+    scrollWheel('minute', -3 * ROW);
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(screen.getByText('Done'));
+    // Hour 12 in the morning: the first hour after midnight.
+    expect(screen.getByText('stored 0')).toBeTruthy();
+  });
+});
