@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar } from '@/ui/Avatar';
+import { Icon } from '@/ui/Icon';
+import { TitleBlock } from '@/ui/TitleBlock';
+import { Touchable } from '@/ui/Touchable';
+import { colors, glass, iconSize, shadows, sizes, spacing } from '@/ui/theme';
+
+export type ProfileHeaderProps = {
+  name: string;
+  /** The stored name, for the avatar's initial. */
+  avatarName: string;
+  photoUri: string | null;
+  subtitle?: string;
+  changePhotoLabel: string;
+  editLabel: string;
+  onChangePhoto: () => void;
+  onEdit: () => void;
+};
+
+const RING = sizes.profileAvatar + 4 * sizes.profileAvatarRing;
+
+/** The user's photo with its camera badge, and the name that opens the edit sheet. */
+export function ProfileHeader({
+  name,
+  avatarName,
+  photoUri,
+  subtitle,
+  changePhotoLabel,
+  editLabel,
+  onChangePhoto,
+  onEdit,
+}: ProfileHeaderProps) {
+  const wrapTitle = (title: ReactElement) => (
+    <Touchable onPress={onEdit} accessibilityLabel={editLabel} style={styles.nameRow}>
+      {title}
+      <Icon name="edit" size={iconSize.sm} color="textSecondary" />
+    </Touchable>
+  );
+  return (
+    <View style={styles.header}>
+      <Touchable onPress={onChangePhoto} accessibilityLabel={changePhotoLabel} style={styles.ring}>
+        <Avatar photoUri={photoUri} name={avatarName} size={sizes.profileAvatar} bordered={false} />
+        <View style={styles.badge}>
+          <Icon name="camera" size={iconSize.xs} />
+        </View>
+      </Touchable>
+      <TitleBlock title={name} subtitle={subtitle} align="center" numberOfLines={1} wrapTitle={wrapTitle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', paddingTop: spacing.lg },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: sizes.profileAvatarRing,
+    borderColor: colors.indigoSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+    ...shadows.glowStrong,
+  },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: sizes.photoBadge,
+    height: sizes.photoBadge,
+    borderRadius: sizes.photoBadge / 2,
+    backgroundColor: colors.indigo,
+    borderWidth: 2 * glass.borderWidth,
+    borderColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },
+});

@@ -1,0 +1,5 @@
+import { Profile } from '@/features/profile/Profile';
+
+export default function ProfileRoute() {
+  return <Profile />;
+}

@@ -1,0 +1,5 @@
+import { About } from '@/features/settings/About';
+
+export default function AboutRoute() {
+  return <About />;
+}

@@ -1,0 +1,5 @@
+import { Help } from '@/features/settings/Help';
+
+export default function HelpRoute() {
+  return <Help />;
+}

@@ -1,0 +1,5 @@
+import { MyPractices } from '@/features/settings/MyPractices';
+
+export default function MyPracticesRoute() {
+  return <MyPractices />;
+}

@@ -1,0 +1,5 @@
+import { WorkWithTavrin } from '@/features/settings/WorkWithTavrin';
+
+export default function WorkRoute() {
+  return <WorkWithTavrin />;
+}
