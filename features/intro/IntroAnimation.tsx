@@ -1,47 +1,95 @@
-// Stand-in for the intro until its drawing lands: the same props, the same timing and skip
-// control, over a plain ground. The real intro replaces this file.
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// The intro of the app's first screen: the drawing played on a display-frame clock, the motto
+// fitted under it, and in the full play a skip control. The first frame hides the system splash.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, PixelRatio, Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { hideNativeSplash } from '@/features/shell/nativeSplash';
+import { IntroArt } from '@/features/intro/IntroArt';
+import { IntroMotto } from '@/features/intro/IntroMotto';
+import { startIntroClock } from '@/features/intro/introClock';
+import { IntroTiming, introPlay } from '@/features/intro/introTiming';
+import { hideSplashScreen } from '@/features/intro/splashScreen';
 import { AppText } from '@/ui/AppText';
+import { Touchable } from '@/ui/Touchable';
 import { animation, colors, spacing } from '@/ui/theme';
 
 export interface IntroAnimationProps {
+  /** Full play with the skip control; otherwise the short play that fades in. */
   full: boolean;
+  /** Called when the last frame is reached and on every press of the skip control. */
   onDone: () => void;
 }
 
+/** Fills its parent in the intro background. */
 export function IntroAnimation({ full, onDone }: IntroAnimationProps) {
   const { t } = useTranslation();
-  const latest = useRef(onDone);
-  latest.current = onDone;
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The play is chosen once: the clock and the fade start once per widget.
+  const [play] = useState(() => introPlay(full));
+  const [frame, setFrame] = useState(play.startFrame);
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const fade = useRef(new Animated.Value(full ? 1 : 0)).current;
+  const latestDone = useRef(onDone);
+  latestDone.current = onDone;
 
   useEffect(() => {
-    hideNativeSplash();
-    const { end, shortFrom, shortSpeed } = animation.intro;
-    const seconds = full ? end : (end - shortFrom) / shortSpeed;
-    const timer = setTimeout(() => latest.current(), seconds * 1000);
-    return () => clearTimeout(timer);
-  }, [full]);
+    if (play.startFrame === 0) return undefined;
+    const fadeIn = Animated.timing(fade, {
+      toValue: 1,
+      duration: IntroTiming.fadeIn,
+      easing: animation.easing,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [play, fade]);
+
+  useEffect(
+    () =>
+      startIntroClock(play, {
+        onFrame: setFrame,
+        onStart: hideSplashScreen,
+        onEnd: () => latestDone.current(),
+      }),
+    [play],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured((last) => (last && last.width === width && last.height === height ? last : { width, height }));
+  };
+  const size = measured ?? { width: window.width, height: window.height };
 
   return (
-    <View style={styles.ground}>
-      <AppText variant="introLine" color="introInk">
-        {t('brand.motto').replace(/\*/g, '')}
-      </AppText>
+    <View style={styles.fill} onLayout={onLayout} testID="intro">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="intro-layer">
+        <IntroArt frame={frame} koshas={full} />
+        <IntroMotto
+          motto={t('brand.motto')}
+          frame={frame}
+          width={size.width}
+          height={size.height}
+          pixelRatio={PixelRatio.get()}
+        />
+      </Animated.View>
       {full ? (
-        <Pressable accessibilityRole="button" onPress={() => latest.current()} style={styles.skip} hitSlop={spacing.lg}>
+        <Touchable
+          onPress={() => latestDone.current()}
+          hitSlop={spacing.lg}
+          style={[styles.skip, { bottom: insets.bottom + spacing.xl }]}
+          testID="intro-skip"
+        >
           <AppText variant="caption" color="textTertiary">
             {t('common.skip')}
           </AppText>
-        </Pressable>
+        </Touchable>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.introBackground },
-  skip: { position: 'absolute', right: spacing.xl, bottom: spacing.xl },
+  fill: { flex: 1, backgroundColor: colors.introBackground, overflow: 'hidden' },
+  skip: { position: 'absolute', right: spacing.xl },
 });
