@@ -1,0 +1,89 @@
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { Icon } from '@/ui/Icon';
+import { Touchable } from '@/ui/Touchable';
+import { colors, glass, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry' | 'onFocus' | 'onBlur'> & {
+  /** Hidden entry, with a toggle that shows the text. */
+  secret?: boolean;
+  /** Accessibility label of the toggle while the text is hidden. */
+  showLabel?: string;
+  /** Accessibility label of the toggle while the text is shown. */
+  hideLabel?: string;
+  style?: StyleProp<TextStyle>;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: FocusEvent) => void;
+  /** The inner input, for moving the focus to it. */
+  ref?: Ref<TextInput>;
+};
+
+/** A one-line glass input that lights up while it has the focus; a secret one can show its text. */
+export function TextField({ secret = false, showLabel, hideLabel, style, onFocus, onBlur, ref, ...input }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={[styles.field, focused ? styles.focused : styles.idle]} testID="text-field">
+      <TextInput
+        {...input}
+        ref={ref}
+        secureTextEntry={secret && hidden}
+        placeholderTextColor={colors.textTertiary}
+        selectionColor={colors.indigoSoft}
+        maxFontSizeMultiplier={maxFontScale}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.input, style]}
+      />
+      {secret ? (
+        <Touchable
+          onPress={() => setHidden((value) => !value)}
+          accessibilityLabel={hidden ? showLabel : hideLabel}
+          style={styles.toggle}
+        >
+          <Icon name={hidden ? 'eye' : 'eyeOff'} size={iconSize.sm} color="textSecondary" />
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: sizes.fieldHeight,
+    borderRadius: radius.input,
+    borderWidth: glass.borderWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
+  },
+  idle: { borderColor: colors.border, backgroundColor: colors.glass },
+  focused: { borderColor: colors.selectedBorder, backgroundColor: colors.selectedSurface },
+  input: {
+    ...typography.body,
+    color: colors.textPrimary,
+    flex: 1,
+    height: '100%',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
+  toggle: { alignItems: 'center', justifyContent: 'center' },
+});

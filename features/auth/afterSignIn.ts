@@ -1,0 +1,37 @@
+// What follows a successful sign-in: the account opens on the device, the empty profile fields
+// are filled from the signed-in user, and the signed-in welcome takes the screen's place.
+import { router } from 'expo-router';
+import { openSignedInAccount } from '@/services/accountSession';
+import type { AuthUser } from '@/services/signIn';
+import { useAppStore } from '@/state/appStore';
+import { SETUP_STEPS } from '@/state/setupFlow';
+import type { UserProfile } from '@/state/types';
+
+export const WELCOME_ROUTE = '/auth/welcome';
+export const HOME_ROUTE = '/(tabs)/home';
+
+/** The profile with its empty fields filled from the user; stored values win, an empty photo address included. */
+export function profileAfterSignIn(profile: UserProfile, user: AuthUser): UserProfile {
+  return {
+    name: profile.name || user.displayName || '',
+    email: profile.email || user.email || '',
+    photoUri: profile.photoUri ?? user.photoURL ?? null,
+  };
+}
+
+/** Opens the user's account, fills its profile and replaces the screen with the welcome; a failed open changes nothing. */
+export async function continueAfterSignIn(user: AuthUser): Promise<void> {
+  await openSignedInAccount(user);
+  const store = useAppStore.getState();
+  store.setProfile(profileAfterSignIn(store.profile, user));
+  router.replace(WELCOME_ROUTE);
+}
+
+/** Where the welcome goes: home once set up, else the first set-up step (not the welcome slides). */
+export function welcomeExit(onboardingComplete: boolean): string {
+  return onboardingComplete ? HOME_ROUTE : SETUP_STEPS[0];
+}
+
+export function leaveWelcome(): void {
+  router.replace(welcomeExit(useAppStore.getState().onboardingComplete));
+}

@@ -1,0 +1,5 @@
+import { AuthLayout } from '@/features/auth/AuthLayout';
+
+export default function AuthGroupLayout() {
+  return <AuthLayout />;
+}

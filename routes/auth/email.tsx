@@ -1,0 +1,5 @@
+import { EmailSignIn } from '@/features/auth/EmailSignIn';
+
+export default function EmailSignInRoute() {
+  return <EmailSignIn />;
+}

@@ -1,0 +1,5 @@
+import { SignUp } from '@/features/auth/SignUp';
+
+export default function SignUpRoute() {
+  return <SignUp />;
+}

@@ -1,0 +1,5 @@
+import { Start } from '@/features/auth/Start';
+
+export default function StartRoute() {
+  return <Start />;
+}

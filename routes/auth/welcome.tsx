@@ -1,0 +1,5 @@
+import { SignedInWelcome } from '@/features/auth/SignedInWelcome';
+
+export default function SignedInWelcomeRoute() {
+  return <SignedInWelcome />;
+}
