@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ContentProvider } from '@/content/ContentProvider';
+import { defaultContent } from '@/content/defaultContent';
+import type { ContentCatalogue } from '@/content/types';
+import { setAuthPlatform } from '@/services/signIn';
+import { createMemoryAuth } from '@/services/signIn.memory';
+import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
+import type { SetupDraft } from '@/state/types';
+import OnboardingGroupLayout from '@/routes/onboarding/_layout';
+import WelcomeRoute from '@/routes/onboarding/welcome';
+
+const COMPLETE_DRAFT: SetupDraft = {
+  awarenessPracticeId: defaultContent.awarenessPractices[0].id,
+  awarenessDuration: defaultContent.awarenessPractices[0].durationOptions[0],
+  awarenessCommitment: 14,
+  meditationId: defaultContent.meditations[0].id,
+  meditationCommitment: 14,
+};
+
+/** The catalogue as the provider gets it: at once, or never (still loading). */
+function Root({ children, catalogue }: { children?: ReactNode; catalogue: ContentCatalogue | null }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
+    >
+      <ContentProvider
+        repository={{
+          load: () => (catalogue ? Promise.resolve(catalogue) : new Promise<ContentCatalogue>(() => {})),
+          watch: (listener) => {
+            if (catalogue) listener(catalogue, true);
+            return () => {};
+          },
+        }}
+      >
+        {children}
+      </ContentProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function open(catalogue: ContentCatalogue | null = defaultContent) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <Root catalogue={catalogue}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </Root>
+      ),
+      index: () => <Text>splash</Text>,
+      'onboarding/_layout': OnboardingGroupLayout,
+      'onboarding/welcome': WelcomeRoute,
+      'onboarding/awareness-practice': () => <Text>practice step</Text>,
+      'onboarding/meditation': () => <Text>meditation step</Text>,
+      'onboarding/setup-complete': () => <Text>setup review</Text>,
+      'auth/start': () => <Text>start choice</Text>,
+    },
+    { initialUrl: '/onboarding/welcome' },
+  );
+}
+
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+
+beforeEach(() => {
+  useAppStore.setState({ draft: { ...appStoreDefaults.draft } });
+  useDeviceStore.setState({ ...deviceStoreDefaults });
+});
+
+afterEach(() => setAuthPlatform(null));
+
+describe('Welcome', () => {
+  it('shows the first slide, read out as its word and its line without the marks', async () => {
+    open();
+    expect(await screen.findByLabelText('awareness is the beginning of transformation')).toBeTruthy();
+    expect(screen.getByText('welcome to')).toBeTruthy();
+    expect(screen.getByText('solvarenity')).toBeTruthy();
+    expect(screen.getByText('transformation')).toBeTruthy();
+    expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
+    expect(screen.getByTestId('welcome-art-welcome_mind')).toBeTruthy();
+  });
+
+  it('changes art and text on the first tap, fading both in from transparent', async () => {
+    const app = open();
+    await screen.findByTestId('welcome-slide');
+    expect(opacityOf('welcome-art-fade')).toBe(1);
+    expect(opacityOf('welcome-text-fade')).toBe(1);
+    next();
+    expect(screen.getByLabelText('meditation is to slow down your brain wave')).toBeTruthy();
+    expect(screen.getByLabelText('Page 2 of 2')).toBeTruthy();
+    expect(screen.getByTestId('welcome-art-welcome_waves')).toBeTruthy();
+    expect(opacityOf('welcome-art-fade')).toBe(0);
+    expect(opacityOf('welcome-text-fade')).toBe(0);
+    expect(app.getPathname()).toBe('/onboarding/welcome');
+  });
+
+  it.each([
+    ['an empty draft', appStoreDefaults.draft, defaultContent, '/onboarding/awareness-practice'],
+    ['a draft without a meditation', { ...COMPLETE_DRAFT, meditationId: null }, defaultContent, '/onboarding/meditation'],
+    ['a complete draft', COMPLETE_DRAFT, defaultContent, '/onboarding/setup-complete'],
+    ['a complete draft before the catalogue has loaded', COMPLETE_DRAFT, null, '/onboarding/awareness-practice'],
+  ])('without sign-in, leaves the last slide with %s for where the set-up stands', async (_, draft, catalogue, path) => {
+    useAppStore.setState({ draft: { ...draft } });
+    const app = open(catalogue);
+    await screen.findByTestId('welcome-slide');
+    next();
+    next();
+    expect(app.getPathname()).toBe(path);
+    expect(useDeviceStore.getState().welcomeSeen).toBe(false);
+  });
+
+  it('when sign-in is needed, records the slides as seen and opens the start choice above them', async () => {
+    setAuthPlatform(createMemoryAuth());
+    const app = open();
+    await screen.findByTestId('welcome-slide');
+    next();
+    // Where the app was when the device store changed.
+    const seenAt: string[] = [];
+    const unsubscribe = useDeviceStore.subscribe((s) => {
+      if (s.welcomeSeen) seenAt.push(app.getPathname());
+    });
+    next();
+    unsubscribe();
+    expect(seenAt).toEqual(['/onboarding/welcome']);
+    expect(await screen.findByText('start choice')).toBeTruthy();
+    expect(app.getPathname()).toBe('/auth/start');
+
+    // Going back shows the slides again, on the last one.
+    act(() => router.back());
+    expect(screen.getByLabelText('Page 2 of 2')).toBeTruthy();
+  });
+});
