@@ -1,0 +1,5 @@
+import { TabsLayout } from '@/features/tabs/TabsLayout';
+
+export default function TabsRoute() {
+  return <TabsLayout />;
+}
