@@ -40,7 +40,7 @@ function platformPicker(): PhotoPicker {
         ...(square ? { aspect: [1, 1] as [number, number] } : {}),
         quality,
       });
-      if (result.canceled) return null;
+      if (!result || result.canceled) return null;
       return result.assets?.[0]?.uri ?? null;
     },
   };
