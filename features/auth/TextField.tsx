@@ -84,6 +84,9 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingVertical: 0,
     paddingHorizontal: 0,
+    // The field's own border shows the focus; no browser outline on the web build.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   toggle: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEVICE_KEY, seedDevice, type DeviceRecord } from './fixtures';
+
+const freshDevice: DeviceRecord = {
+  introSeen: false,
+  notificationsGranted: null,
+  hasSignedInBefore: false,
+  welcomeSeen: false,
+  completionSound: true,
+  completionTone: 1,
+  reminderSound: 1,
+};
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test('a fresh device goes from the welcome slides into the first set-up step', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedDevice(page, { bucket: null, device: freshDevice });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/onboarding/welcome');
+
+  await expect(page.getByText('welcome to')).toBeVisible();
+  await expect(page.getByLabel('awareness is the beginning of transformation')).toBeVisible();
+  await expect(page.getByLabel('Page 1 of 2')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await page.screenshot({ path: '/tmp/welcome-slide-1.png' });
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByLabel('meditation is to slow down your brain wave')).toBeVisible();
+  await expect(page.getByLabel('Page 2 of 2')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await page.screenshot({ path: '/tmp/welcome-slide-2.png' });
+
+  // Nobody signs in on the web: the last slide leads straight into the set-up.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/onboarding/awareness-practice');
+  await expect(page.getByRole('progressbar', { name: 'Step 1 of 8' })).toBeVisible();
+
+  // The slides were not recorded as seen: that is only for devices that must sign in.
+  const device = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
+  expect(JSON.parse(device ?? '{}').state).toMatchObject({ welcomeSeen: false, introSeen: true });
+
+  // Back shows the slides again, on the last one.
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/onboarding/welcome');
+  await expect(page.getByLabel('Page 2 of 2')).toBeVisible();
+  expect(errors).toEqual([]);
+});
