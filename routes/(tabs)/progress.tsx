@@ -1,0 +1,5 @@
+import { Progress } from '@/features/progress/Progress';
+
+export default function ProgressRoute() {
+  return <Progress />;
+}
