@@ -77,7 +77,7 @@ export function Profile() {
     setEditing(false);
   };
 
-  const openAccount = (mode: AccountSheetMode) => {
+  const openAccountSheet = (mode: AccountSheetMode) => {
     setAccountMode(mode);
     setAccountError(null);
     setAccountOpen(true);
@@ -184,10 +184,10 @@ export function Profile() {
             icon="signOut"
             label={t('profile.signOut')}
             value={user.email ?? null}
-            onPress={() => openAccount('signOut')}
+            onPress={() => openAccountSheet('signOut')}
             action
           />
-          <MenuGroupRow icon="trash" label={t('profile.deleteAccount')} onPress={() => openAccount('delete')} action />
+          <MenuGroupRow icon="trash" label={t('profile.deleteAccount')} onPress={() => openAccountSheet('delete')} action />
         </MenuGroup>
       ) : null}
 

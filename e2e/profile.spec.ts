@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEVICE_KEY, onboardedState, readBucket, seedDevice } from './fixtures';
+
+async function readDevice(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
+  return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
+}
+
+const joined = new Date(2026, 0, 12);
+
+test.beforeEach(async ({ page }) => {
+  await seedDevice(page, { bucket: onboardedState({ joinedAt: '2026-01-12' }) });
+});
+
+test('the profile tab: the name, the settings rows and the version, with nobody signed in', async ({ page }) => {
+  await page.goto('/profile');
+  await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+  const since = new Intl.DateTimeFormat('en', { month: 'short', year: 'numeric' }).format(joined);
+  await expect(page.getByText(`Practising since ${since}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My Practices, Breath Awareness' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My Reminders, Every 60 minutes' })).toBeVisible();
+  await expect(page.getByText('Help & Support')).toBeVisible();
+  await expect(page.getByText('Version 1.0.0')).toBeVisible();
+  // On the web nobody is signed in, and there are no offerings.
+  await expect(page.getByText('Account', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Go deeper')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/profile-tab.png', fullPage: true });
+});
+
+test('editing the name stores it trimmed in the bucket', async ({ page }) => {
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const name = page.getByPlaceholder('Name');
+  await expect(name).toHaveValue('Mira');
+  await name.fill('  Mira Sol ');
+  await page.getByPlaceholder('Email').fill('mira@example.org');
+  await page.screenshot({ path: '/tmp/profile-edit.png' });
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByText('Mira Sol', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await readBucket(page))?.profile)
+    .toEqual({ name: 'Mira Sol', email: 'mira@example.org', photoUri: null });
+});
+
+test('the reminder sound and the completion tone are stored on the device', async ({ page }) => {
+  await page.goto('/profile');
+  await page.getByRole('tab', { name: 'Soft bell' }).click();
+  await expect.poll(async () => (await readDevice(page))?.reminderSound).toBe(2);
+
+  await page.getByRole('tab', { name: 'Tone 2' }).click();
+  await expect.poll(async () => (await readDevice(page))?.completionTone).toBe(2);
+
+  await page.getByRole('switch', { name: 'Completion Sound' }).click();
+  await expect(page.getByRole('tab', { name: 'Tone 2' })).toHaveCount(0);
+  await expect.poll(async () => (await readDevice(page))?.completionSound).toBe(false);
+});
+
+test('the rows open My Practices, the reminders step, Help and About', async ({ page }) => {
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'My Practices, Breath Awareness' }).click();
+  await expect(page).toHaveURL(/\/settings\/my-practices$/);
+  await expect(page.getByText('My daily rhythm.')).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'My Reminders, Every 60 minutes' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/reminders\?mode=edit$/);
+
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Help & Support' }).click();
+  await expect(page).toHaveURL(/\/settings\/help$/);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'About solvarenity' }).click();
+  await expect(page).toHaveURL(/\/settings\/about$/);
+});
