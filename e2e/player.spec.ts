@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readBucket, seedDevice } from './fixtures';
+
+interface StoredListening {
+  id: string;
+  meditationId: string;
+  duration: number;
+  listened: number;
+  completionPercentage: number;
+  completed: boolean;
+  completedAt: string | null;
+}
+
+async function storedListenings(page: Page): Promise<StoredListening[]> {
+  return ((await readBucket(page))?.meditationSessions as StoredListening[] | undefined) ?? [];
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const PLAYER = '/player/infinite-now';
+
+test.describe('the meditation player', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await seedDevice(page);
+  });
+
+  test('plays the simulated clock, seeks and skips, and stores the listening on close', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto(PLAYER);
+    await expect(page.getByText('Infinite Now')).toBeVisible();
+    await expect(page.getByText('Guided Meditation by Tavrin')).toBeVisible();
+    await expect(page.getByText('Audio will be added soon')).toBeVisible();
+    const elapsed = page.getByTestId('player-elapsed');
+    const remaining = page.getByTestId('player-remaining');
+    await expect(elapsed).toHaveText('00:00');
+    await expect(remaining).toHaveText('-20:00');
+    await page.clock.fastForward(500);
+    await page.screenshot({ path: '/tmp/player-ready.png' });
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect.poll(async () => (await storedListenings(page)).length).toBe(1);
+    await page.clock.fastForward(10_000);
+    await expect(elapsed).toHaveText('00:10');
+    await expect(remaining).toHaveText('-19:50');
+
+    await page.getByRole('button', { name: 'Forward 15 seconds' }).click();
+    await expect(elapsed).toHaveText('00:25');
+    await page.getByRole('button', { name: 'Back 15 seconds' }).click();
+    await expect(elapsed).toHaveText('00:10');
+
+    // A tap in the middle of the bar seeks to the middle of the meditation.
+    const bar = page.getByLabel('Playback position');
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('The seek bar is not laid out');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(elapsed).toHaveText('10:00');
+    await page.clock.fastForward(5_000);
+    await expect(elapsed).toHaveText('10:05');
+    await page.screenshot({ path: '/tmp/player-playing.png' });
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    // Opened on its own, the player has nothing to go back to and goes home.
+    await expect(page).toHaveURL(/\/home$/);
+
+    const [listening] = await storedListenings(page);
+    expect(listening).toMatchObject({ meditationId: 'infinite-now', duration: 1200, completed: false, completedAt: null });
+    // Ten seconds before the skips and five after the seek; the skips and the seek count nothing.
+    expect(listening.listened).toBeGreaterThanOrEqual(14);
+    expect(listening.listened).toBeLessThanOrEqual(16);
+    expect(listening.completionPercentage).toBe(50);
+    expect(errors).toEqual([]);
+  });
+
+  test('a whole listening replaces the player with the completion screen of its session', async ({ page }) => {
+    await page.goto(PLAYER);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.clock.fastForward(1_200_000);
+
+    await expect.poll(async () => (await storedListenings(page))[0]?.completed).toBe(true);
+    const [listening] = await storedListenings(page);
+    expect(listening.listened).toBeGreaterThanOrEqual(1080);
+    expect(listening.completedAt).not.toBeNull();
+    await expect(page).toHaveURL(new RegExp(`/complete/${listening.id}$`));
+  });
+});
