@@ -1,0 +1,5 @@
+import { Circle } from '@/features/circle/Circle';
+
+export default function CircleRoute() {
+  return <Circle />;
+}
