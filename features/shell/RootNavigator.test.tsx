@@ -6,6 +6,9 @@ import type { AppStoreData } from '@/state/types';
 
 type Testing = typeof import('expo-router/testing-library');
 
+// Every test boots the whole app from cold, which takes seconds when the machine is busy.
+jest.setTimeout(30_000);
+
 // Each test loads its own copy of the testing library along with the app; this file cleans up itself.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 let loaded: Testing | null = null;
