@@ -6,6 +6,10 @@ import { IntroAnimation } from '@/features/intro/IntroAnimation';
 // The system splash: up until something hides it; a hide may fail, which the intro must shrug off.
 const splash = { shown: true, fails: false };
 jest.mock('expo-splash-screen', () => ({
+  hide: () => {
+    if (splash.fails) throw new Error('no splash here');
+    splash.shown = false;
+  },
   hideAsync: async () => {
     if (splash.fails) throw new Error('no splash here');
     splash.shown = false;

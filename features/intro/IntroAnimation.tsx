@@ -8,7 +8,7 @@ import { IntroArt } from '@/features/intro/IntroArt';
 import { IntroMotto } from '@/features/intro/IntroMotto';
 import { startIntroClock } from '@/features/intro/introClock';
 import { IntroTiming, introPlay } from '@/features/intro/introTiming';
-import { hideSplashScreen } from '@/features/intro/splashScreen';
+import { hideNativeSplash } from '@/services/nativeSplash';
 import { AppText } from '@/ui/AppText';
 import { Touchable } from '@/ui/Touchable';
 import { animation, colors, spacing } from '@/ui/theme';
@@ -49,7 +49,7 @@ export function IntroAnimation({ full, onDone }: IntroAnimationProps) {
     () =>
       startIntroClock(play, {
         onFrame: setFrame,
-        onStart: hideSplashScreen,
+        onStart: hideNativeSplash,
         onEnd: () => latestDone.current(),
       }),
     [play],

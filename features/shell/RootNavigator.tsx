@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { usePathname } from 'expo-router';
 import { useContent } from '@/content/ContentProvider';
 import { appFonts } from '@/features/shell/fonts';
-import { hideNativeSplash } from '@/features/shell/nativeSplash';
+import { hideNativeSplash } from '@/services/nativeSplash';
 import { RootStack } from '@/features/shell/RootStack';
 import { SystemNavGround } from '@/features/shell/SystemNavGround';
 import { useAppWiring } from '@/features/shell/useAppWiring';
