@@ -28,6 +28,8 @@ export const SETUP_TOTAL = 8;
 /** The setup review, the last step. */
 export const REVIEW_ROUTE: SetupRoute = '/onboarding/setup-complete';
 
+const HOME_ROUTE = '/(tabs)/home';
+
 export type ReviewRowKey = 'practice' | 'duration' | 'reminders' | 'meditation' | 'time' | 'commitment';
 
 export interface ReviewRow {
@@ -177,10 +179,16 @@ export function openToChoose(kind: TrackKind, id: string, edit: boolean, review 
   });
 }
 
+/** Where an edited or reviewed step lands when nothing opened it (the page was loaded on its own, on the web). */
+export function landingWithoutOpener(edit: boolean): string {
+  return edit ? HOME_ROUTE : REVIEW_ROUTE;
+}
+
 /** Moves on from a step: back to whoever opened it when editing or reviewing, else to the next route. */
 export function advanceSetup(next: string, edit: boolean, review: boolean): void {
-  if (moveAfterStep(edit, review) === 'back') router.back();
-  else router.push(next);
+  if (moveAfterStep(edit, review) === 'next') router.push(next);
+  else if (router.canGoBack()) router.back();
+  else router.replace(landingWithoutOpener(edit));
 }
 
 /** The mode of the step on screen, from its route parameters. */

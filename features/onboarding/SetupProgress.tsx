@@ -31,7 +31,9 @@ export function SetupProgress() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 1, max: SETUP_TOTAL, now: step }}
+      aria-valuemin={1}
+      aria-valuemax={SETUP_TOTAL}
+      aria-valuenow={step}
       testID="setup-progress"
     >
       <AppText variant="eyebrow" color="textSecondary">

@@ -27,7 +27,8 @@ export function CommitmentSelector({ options, value, onChange }: CommitmentSelec
           <Touchable
             key={option.days}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
+            aria-selected={selected}
             accessibilityLabel={label}
             onPress={() => onChange(option.days)}
           >

@@ -26,7 +26,8 @@ export function PracticeDurationSelector({ options, value, onChange }: PracticeD
           <Touchable
             key={seconds}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
+            aria-selected={selected}
             accessibilityLabel={t('common.secondsCount', { count: seconds })}
             onPress={() => onChange(seconds)}
           >

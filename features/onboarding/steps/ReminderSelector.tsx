@@ -114,7 +114,8 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
             <Touchable
               key={preset}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
+              aria-selected={selected}
               accessibilityLabel={t(label)}
               onPress={() => onChange(presetChange(preset, value))}
             >

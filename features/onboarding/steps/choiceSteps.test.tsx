@@ -44,11 +44,7 @@ beforeEach(() => {
 describe('header parts', () => {
   it('shows the progress of step 2 in first-time set-up, with no note', () => {
     renderSetup('/onboarding/awareness-duration');
-    expect(screen.getByRole('progressbar', { name: 'Step 2 of 8' })).toHaveProp('accessibilityValue', {
-      min: 1,
-      max: 8,
-      now: 2,
-    });
+    expect(screen.getByRole('progressbar', { name: 'Step 2 of 8' })).toHaveAccessibilityValue({ min: 1, max: 8, now: 2 });
     expect(screen.getAllByTestId('setup-segment-done')).toHaveLength(1);
     expect(screen.getAllByTestId('setup-segment-current')).toHaveLength(1);
     expect(screen.getAllByTestId('setup-segment-upcoming')).toHaveLength(6);
@@ -84,7 +80,7 @@ describe('practice duration', () => {
     useDraft({ awarenessPracticeId: practice.id });
     const view = renderSetup('/onboarding/awareness-duration');
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['30 seconds', '60 seconds']);
-    expect(radio('30 seconds')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(radio('30 seconds')).toBeChecked();
 
     fireEvent.press(screen.getByText('Next'));
     expect(useAppStore.getState().draft.awarenessDuration).toBe(30);
@@ -113,7 +109,7 @@ describe('practice duration', () => {
     onboarded();
     const view = renderSetup('/settings/my-practices');
     go('/onboarding/awareness-duration?mode=edit');
-    expect(radio('60 seconds')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(radio('60 seconds')).toBeChecked();
     fireEvent.press(radio('30 seconds'));
     fireEvent.press(screen.getByText('Save'));
     const state = useAppStore.getState();
@@ -126,18 +122,32 @@ describe('practice duration', () => {
     useDraft({ awarenessPracticeId: practice.id, awarenessDuration: 60 });
     const view = renderSetup('/onboarding/permissions');
     go('/onboarding/awareness-duration?review=1');
-    expect(radio('60 seconds')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(radio('60 seconds')).toBeChecked();
     fireEvent.press(radio('30 seconds'));
     fireEvent.press(screen.getByText('Save'));
     expect(useAppStore.getState().draft.awarenessDuration).toBe(30);
     expect(view.getPathname()).toBe('/onboarding/permissions');
   });
 
+  it.each([
+    ['an edit lands on the home tab', '?mode=edit', '/home'],
+    ['a review lands on the review', '?review=1', '/onboarding/setup-complete'],
+  ])('opened on its own, with nothing to go back to: %s', async (_, query, landing) => {
+    onboarded();
+    useDraft({ awarenessPracticeId: practice.id, awarenessDuration: 30, awarenessCommitment: 14, meditationId: meditation.id, meditationCommitment: 14 });
+    const view = renderSetup(`/onboarding/awareness-duration${query}`);
+    fireEvent.press(radio('60 seconds'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(view.getPathname()).toBe(landing);
+    // Lets the review's permission read settle.
+    await act(async () => {});
+  });
+
   it('keeps a stored duration that is not offered: no card marked, written unchanged', () => {
     useDraft({ awarenessPracticeId: practice.id, awarenessDuration: 45 });
     renderSetup('/onboarding/awareness-duration');
     for (const card of screen.getAllByRole('radio')) {
-      expect(card).toHaveProp('accessibilityState', { selected: false, checked: false });
+      expect(card).not.toBeChecked();
     }
     fireEvent.press(screen.getByText('Next'));
     expect(useAppStore.getState().draft.awarenessDuration).toBe(45);
@@ -182,7 +192,7 @@ describe('choice lists', () => {
 describe('commitment', () => {
   it('preselects 14 days and writes it into both draft commitments', () => {
     const view = renderSetup('/onboarding/commitment');
-    expect(radio('14 days')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(radio('14 days')).toBeChecked();
     expect(screen.getAllByTestId('stopwatch')).toHaveLength(1);
     fireEvent.press(screen.getByText('Next'));
     const { draft } = useAppStore.getState();
@@ -193,7 +203,7 @@ describe('commitment', () => {
   it('opens on the meditation commitment of the draft', () => {
     useDraft({ awarenessCommitment: 7, meditationCommitment: 28 });
     renderSetup('/onboarding/commitment');
-    expect(radio('28 days')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(radio('28 days')).toBeChecked();
   });
 
   it.each([
@@ -215,7 +225,7 @@ describe('commitment', () => {
   it('preselects the first option when none has 14 days, and nothing without options', () => {
     const noFourteen = defaultContent.commitmentOptions.filter((o) => o.days !== 14);
     const { unmount } = renderSetup('/onboarding/commitment', { ...defaultContent, commitmentOptions: noFourteen });
-    expect(radio('7 days')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(radio('7 days')).toBeChecked();
     unmount();
 
     renderSetup('/onboarding/commitment', { ...defaultContent, commitmentOptions: [] });

@@ -82,10 +82,13 @@ describe('permissions step', () => {
   });
 
   it('counts a failed request as refused', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     notifications.failNext('requestPermission');
     renderSetup('/onboarding/permissions');
     fireEvent.press(screen.getByText('Allow Notifications'));
     await waitFor(() => expect(granted()).toBe(false));
+    expect(warn).toHaveBeenCalledWith('[permissions]', expect.any(Error));
+    warn.mockRestore();
   });
 
   it('lists the exact-alarm feature only while exact alarms are known to be denied', () => {

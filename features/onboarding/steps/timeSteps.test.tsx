@@ -33,7 +33,7 @@ describe('reminders step', () => {
     const view = renderSetup('/onboarding/reminders');
     expect(screen.getByLabelText('From')).toHaveTextContent('8:00 AM');
     expect(screen.getByLabelText('To')).toHaveTextContent('8:00 PM');
-    expect(radio('Every 60 minutes')).toHaveProp('accessibilityState', { selected: true, checked: true });
+    expect(radio('Every 60 minutes')).toBeChecked();
     expect(screen.getByText('(e.g. 10 reminders between 8am - 8pm)')).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
     fireEvent.press(screen.getByText('Next'));
@@ -76,7 +76,8 @@ describe('reminders step', () => {
     // A stored count over what the window allows shows as its clamped value.
     expect(screen.getByText(`${most} reminders a day`)).toBeTruthy();
     expect(screen.getByLabelText('Increase')).toBeDisabled();
-    expect(screen.getByLabelText('Decrease')).toHaveProp('accessibilityState', { disabled: most === 1 });
+    if (most === 1) expect(screen.getByLabelText('Decrease')).toBeDisabled();
+    else expect(screen.getByLabelText('Decrease')).toBeEnabled();
   });
 
   it('keeps the stored count when switching to random reminders; the hint goes away', () => {
@@ -170,7 +171,7 @@ describe('meditation time step', () => {
     const view = renderSetup('/onboarding/meditation-time');
     expect(screen.getByLabelText('My time')).toHaveTextContent('7:00 AM');
     const toggle = screen.getByRole('switch', { name: 'Remind me 10 minutes before' });
-    expect(toggle).toHaveProp('accessibilityState', { checked: true });
+    expect(toggle).toBeChecked();
     fireEvent.press(toggle);
     expect(useAppStore.getState().meditationTime.remind).toBe(false);
     fireEvent.press(screen.getByText('Next'));
