@@ -61,7 +61,7 @@ export function pickShareBackground(random: () => number = Math.random): ShareBa
 
 /** The colour pair of a milestone card's badge. */
 export function milestoneColors(badge: string): { chipFill: ColorToken; tint: ColorToken } {
-  const [chipFill, tint] = Object.hasOwn(BADGE_COLOURS, badge) ? BADGE_COLOURS[badge] : OTHER_BADGE;
+  const [chipFill, tint] = Object.prototype.hasOwnProperty.call(BADGE_COLOURS, badge) ? BADGE_COLOURS[badge] : OTHER_BADGE;
   return { chipFill, tint };
 }
 
