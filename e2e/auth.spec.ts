@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { onboardedState, seedDevice } from './fixtures';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+import { expect, test } from '@playwright/test';
+import { onboardedState, pathOf, seedDevice, watchErrors } from './fixtures';
 
 test('the sign-in screen shows its brand, greeting, Google button and the way to e-mail sign-in', async ({ page }) => {
   const errors = watchErrors(page);

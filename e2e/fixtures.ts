@@ -70,6 +70,17 @@ export function onboardedState(overrides: Record<string, unknown> = {}): Record<
   };
 }
 
+/** A device that has never run the app: the records it would write on its first start. */
+export const freshDevice: DeviceRecord = {
+  introSeen: false,
+  notificationsGranted: null,
+  hasSignedInBefore: false,
+  welcomeSeen: false,
+  completionSound: true,
+  completionTone: 1,
+  reminderSound: 1,
+};
+
 export const seenDevice: DeviceRecord = {
   introSeen: true,
   notificationsGranted: null,
@@ -79,6 +90,19 @@ export const seenDevice: DeviceRecord = {
   completionTone: 1,
   reminderSound: 1,
 };
+
+/** Collects console errors and uncaught exceptions of the page. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The path of the page's current address, without query or hash. */
+export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
 /**
  * Stores the given records before the app's first script runs. Pass `bucket: null` for a device
@@ -102,5 +126,11 @@ export async function seedDevice(
 /** The app's stored bucket as the page holds it now. */
 export async function readBucket(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), BUCKET_KEY);
+  return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
+}
+
+/** The app's stored device record as the page holds it now. */
+export async function readDevice(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
   return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
 }

@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEVICE_KEY, dayKey, onboardedState, readBucket, seedDevice } from './fixtures';
-
-/** Collects console errors and uncaught exceptions of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+import { dayKey, onboardedState, pathOf, readBucket, readDevice, seedDevice, watchErrors } from './fixtures';
 
 /** A review row, by its label; its accessible name also carries the value. */
 const reviewRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}: `) });
@@ -100,8 +88,7 @@ test('a fresh device goes through every set-up step to the review and begins on 
 
   // 8. The review.
   await expect.poll(() => pathOf(page)).toBe('/onboarding/setup-complete');
-  const device = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
-  expect(JSON.parse(device ?? '{}').state).toMatchObject({ notificationsGranted: false });
+  expect(await readDevice(page)).toMatchObject({ notificationsGranted: false });
   await expect(reviewRow(page, 'Awareness practice')).toHaveAccessibleName('Awareness practice: Present Moment. Change');
   await expect(reviewRow(page, 'Practice duration')).toHaveAccessibleName('Practice duration: 60 seconds. Change');
   await expect(reviewRow(page, 'Reminders')).toHaveAccessibleName('Reminders: Not enabled. Change');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readBucket, seedDevice } from './fixtures';
+import { readBucket, seedDevice, watchErrors } from './fixtures';
 
 interface StoredListening {
   id: string;
@@ -13,15 +13,6 @@ interface StoredListening {
 
 async function storedListenings(page: Page): Promise<StoredListening[]> {
   return ((await readBucket(page))?.meditationSessions as StoredListening[] | undefined) ?? [];
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 const PLAYER = '/player/infinite-now';

@@ -1,10 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEVICE_KEY, onboardedState, readBucket, seedDevice } from './fixtures';
-
-async function readDevice(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
-  return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
-}
+import { expect, test } from '@playwright/test';
+import { onboardedState, readBucket, readDevice, seedDevice } from './fixtures';
 
 const joined = new Date(2026, 0, 12);
 

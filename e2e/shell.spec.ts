@@ -1,22 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEVICE_KEY, onboardedState, seedDevice, seenDevice } from './fixtures';
-
-/** Collects console errors and uncaught exceptions of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function deviceRecord(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
-  return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
-}
+import { expect, test } from '@playwright/test';
+import { onboardedState, pathOf, readDevice, seedDevice, seenDevice, watchErrors } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh device plays the full intro; Skip leads to the welcome slides and marks the intro seen', async ({ page }) => {
@@ -28,7 +11,7 @@ test.describe('start-up', () => {
     await skip.click();
     // Without the cloud, the content counts as synced after the provider's fallback wait.
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/onboarding/welcome');
-    expect(await deviceRecord(page)).toMatchObject({ introSeen: true });
+    expect(await readDevice(page)).toMatchObject({ introSeen: true });
     expect(errors).toEqual([]);
   });
 

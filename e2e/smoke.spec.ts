@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { watchErrors } from './fixtures';
 
 test('the web build starts without console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await page.goto('/');
   // A fresh device plays the full intro, with its skip control.
   await expect(page.getByText('Skip')).toBeVisible();

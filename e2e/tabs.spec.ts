@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedDevice } from './fixtures';
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+import { pathOf, seedDevice } from './fixtures';
 
 const TABS = [
   ['Home', '/home'],

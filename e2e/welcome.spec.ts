@@ -1,26 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEVICE_KEY, seedDevice, type DeviceRecord } from './fixtures';
-
-const freshDevice: DeviceRecord = {
-  introSeen: false,
-  notificationsGranted: null,
-  hasSignedInBefore: false,
-  welcomeSeen: false,
-  completionSound: true,
-  completionTone: 1,
-  reminderSound: 1,
-};
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+import { expect, test } from '@playwright/test';
+import { freshDevice, pathOf, readDevice, seedDevice, watchErrors } from './fixtures';
 
 test('a fresh device goes from the welcome slides into the first set-up step', async ({ page }) => {
   const errors = watchErrors(page);
@@ -47,8 +26,7 @@ test('a fresh device goes from the welcome slides into the first set-up step', a
   await expect(page.getByRole('progressbar', { name: 'Step 1 of 8' })).toBeVisible();
 
   // The slides were not recorded as seen: that is only for devices that must sign in.
-  const device = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
-  expect(JSON.parse(device ?? '{}').state).toMatchObject({ welcomeSeen: false, introSeen: true });
+  expect(await readDevice(page)).toMatchObject({ welcomeSeen: false, introSeen: true });
 
   // Back shows the slides again, on the last one.
   await page.goBack();
