@@ -88,33 +88,22 @@ describe('the write chain', () => {
     expect(store.entries.get(KEY)).toBe('two');
   });
 
-  it('writes three quick changes in order, and the third lands when the second fails', async () => {
-    const store = createMemoryKeyValueStore();
-    // A store that refuses the second text, as a full disk would.
-    const storage = createAccountStorage({
-      ...store,
-      setItem: (key, text) => (text === 'two' ? Promise.reject(new Error('disk full')) : store.setItem(key, text)),
-    });
-    storage.open(KEY);
-    storage.allowWrites();
-    storage.storage.setItem('', 'one');
-    storage.storage.setItem('', 'two');
-    storage.storage.setItem('', 'three');
-    await storage.flush();
-    expect(store.writes.map((w) => w.text)).toEqual(['one', 'three']);
-    expect(store.entries.get(KEY)).toBe('three');
-  });
-
-  it('writes every one of three quick changes, in order', async () => {
+  it('supersedes a write still queued behind another for the same key', async () => {
     const store = createMemoryKeyValueStore();
     const storage = createAccountStorage(store);
     storage.open(KEY);
     storage.allowWrites();
+    const release = store.hold();
     storage.storage.setItem('', 'one');
+    // Let the first write start and wait on the held store.
+    await new Promise((r) => setTimeout(r, 0));
     storage.storage.setItem('', 'two');
     storage.storage.setItem('', 'three');
+    storage.storage.setItem('', 'four');
+    release();
     await storage.flush();
-    expect(store.writes.map((w) => w.text)).toEqual(['one', 'two', 'three']);
+    expect(store.writes.map((w) => w.text)).toEqual(['one', 'four']);
+    expect(store.entries.get(KEY)).toBe('four');
   });
 
   it('keeps the latest text when the running write fails', async () => {

@@ -146,12 +146,26 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
   let key: string | null = null;
   let writable = false;
   let tail: Promise<void> = Promise.resolve();
+  // Writes queued but not started, by key: a newer text for the same key takes the place
+  // of the queued one, since each holds the whole record and only the latest needs storing.
+  const queued = new Map<string, { text: string }>();
 
-  // Each write waits for every earlier one; a failing write is swallowed so the chain goes on.
   function write(text: string): void {
     const target = key;
     if (target === null || !writable) return;
-    tail = tail.then(() => store.setItem(target, text)).catch(() => undefined);
+    const waiting = queued.get(target);
+    if (waiting) {
+      waiting.text = text;
+      return;
+    }
+    const entry = { text };
+    queued.set(target, entry);
+    tail = tail
+      .then(() => {
+        if (queued.get(target) === entry) queued.delete(target);
+        return store.setItem(target, entry.text);
+      })
+      .catch(() => undefined);
   }
 
   return {
