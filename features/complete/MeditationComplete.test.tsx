@@ -1,48 +1,21 @@
-import { Text } from 'react-native';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ContentProvider } from '@/content/ContentProvider';
-import { defaultContent } from '@/content/defaultContent';
 import CompleteRoute from '@/routes/complete/[id]';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { planOf } from '@/state/testing/fixtures';
 import { builtInImage } from '@/ui/assets';
-import type { MeditationSession, PracticePlan } from '@/state/types';
+import type { MeditationSession } from '@/state/types';
+import { standIn, TestStack } from '@/features/testing/renderScreen';
 
 const TODAY = '2026-03-20';
 
-const repository = { load: () => Promise.resolve(defaultContent), watch: () => () => {} };
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-function Named({ name }: { name: string }) {
-  const params = useLocalSearchParams();
-  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-}
-
 const routes = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ContentProvider repository={repository}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </ContentProvider>
-    </SafeAreaProvider>
-  ),
-  index: () => <Named name="player" />,
-  '(tabs)/home': () => <Named name="home" />,
-  share: () => <Named name="share" />,
+  _layout: () => <TestStack />,
+  index: standIn('player'),
+  '(tabs)/home': standIn('home'),
+  share: standIn('share'),
   'complete/[id]': CompleteRoute,
 };
-
-function plan(kind: 'awareness' | 'meditation'): PracticePlan {
-  return {
-    userId: 'local-user',
-    kind,
-    practiceId: kind === 'awareness' ? 'breath-awareness' : 'infinite-now',
-    startDate: TODAY,
-    commitmentDays: 14,
-    selectedDuration: kind === 'awareness' ? 30 : null,
-  };
-}
 
 function listening(id: string, duration = 1200): MeditationSession {
   const at = new Date(2026, 2, 20, 7, 30).toISOString();
@@ -73,8 +46,8 @@ beforeEach(() => {
   useAppStore.setState({
     ...structuredClone(appStoreDefaults),
     joinedAt: TODAY,
-    awareness: plan('awareness'),
-    meditation: plan('meditation'),
+    awareness: planOf('awareness', TODAY),
+    meditation: planOf('meditation', TODAY),
   });
 });
 

@@ -1,43 +1,20 @@
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ContentProvider, useContent } from '@/content/ContentProvider';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { defaultContent } from '@/content/defaultContent';
 import { setCloudBackend } from '@/services/backend';
 import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { addDays, itemOfDay } from '@/state/dayKeys';
+import { planOf } from '@/state/testing/fixtures';
 import type { AppStoreData, AwarenessSession, MeditationSession } from '@/state/types';
 import { defaultDailyPractices } from '@/features/home/defaultDailyPractices';
 import { Home } from '@/features/home/Home';
+import { frameWith, settle, stub } from '@/features/testing/renderScreen';
 
 const TODAY = '2026-05-04';
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
 const meditation = defaultContent.meditations.find((m) => m.id === 'infinite-now')!;
 
-const repository = { load: async () => defaultContent, watch: () => () => {} };
-
-function ContentReady({ children }: { children: ReactNode }) {
-  return useContent().content ? children : null;
-}
-
-function Frame({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
-    >
-      <ContentProvider repository={repository}>
-        <ContentReady>{children}</ContentReady>
-      </ContentProvider>
-    </SafeAreaProvider>
-  );
-}
-
-const Stub = (name: string) =>
-  function StubScreen() {
-    return <Text>{name} screen</Text>;
-  };
+const Frame = frameWith({ gated: true });
 
 /** An account that set up both tracks on the given day and practises nothing yet. */
 function onboarded(overrides: Partial<AppStoreData> = {}, startDate = TODAY): Partial<AppStoreData> {
@@ -46,22 +23,8 @@ function onboarded(overrides: Partial<AppStoreData> = {}, startDate = TODAY): Pa
     onboardingComplete: true,
     joinedAt: startDate,
     profile: { name: 'Mira Sol', email: '', photoUri: null },
-    awareness: {
-      userId: 'local-user',
-      kind: 'awareness',
-      practiceId: practice.id,
-      startDate,
-      commitmentDays: 14,
-      selectedDuration: 30,
-    },
-    meditation: {
-      userId: 'local-user',
-      kind: 'meditation',
-      practiceId: meditation.id,
-      startDate,
-      commitmentDays: 14,
-      selectedDuration: null,
-    },
+    awareness: planOf('awareness', startDate, { practiceId: practice.id }),
+    meditation: planOf('meditation', startDate, { practiceId: meditation.id }),
     reminders: {
       enabled: true,
       startMinutes: 8 * 60,
@@ -110,21 +73,15 @@ async function openHome(state: Partial<AppStoreData>, { hour = 9, minute = 10 } 
   const result = renderRouter(
     {
       '(tabs)/home': Home,
-      '(tabs)/progress': Stub('Progress'),
-      '(tabs)/profile': Stub('Profile'),
-      'player/[id]': Stub('Player'),
-      work: Stub('Work'),
+      '(tabs)/progress': stub('Progress'),
+      '(tabs)/profile': stub('Profile'),
+      'player/[id]': stub('Player'),
+      work: stub('Work'),
     },
     { initialUrl: '/home', wrapper: Frame },
   );
   await settle();
   return result;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }
 
 const text = (value: string | RegExp) => screen.queryByText(value);

@@ -1,61 +1,21 @@
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ContentProvider } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { openToChoose } from '@/state/setupFlow';
-import type { PracticePlan, TrackKind } from '@/state/types';
+import { planOf } from '@/state/testing/fixtures';
+import type { TrackKind } from '@/state/types';
 import LibraryItemRoute from '@/routes/library/[id]';
+import { standIn as named, TestStack } from '@/features/testing/renderScreen';
 
-const plan = (kind: TrackKind, practiceId: string): PracticePlan => ({
-  userId: 'local-user',
-  kind,
-  practiceId,
-  startDate: '2026-03-01',
-  commitmentDays: 28,
-  selectedDuration: kind === 'awareness' ? 30 : null,
-});
+const plan = (kind: TrackKind, practiceId: string) => planOf(kind, '2026-03-01', { practiceId, commitmentDays: 28 });
 
 let catalogue: ContentCatalogue;
 
-/** The app's providers around the root stack, with a catalogue that is there at once. */
-function Root({ children }: { children?: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
-    >
-      <ContentProvider
-        repository={{
-          load: async () => catalogue,
-          watch: (listener) => {
-            listener(catalogue, true);
-            return () => {};
-          },
-        }}
-      >
-        {children}
-      </ContentProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** A stand-in screen that shows its name and its parameters. */
-const named = (name: string) =>
-  function Named() {
-    const params = useLocalSearchParams();
-    return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-  };
-
 const routes = {
-  _layout: () => (
-    <Root>
-      <Stack screenOptions={{ headerShown: false }} />
-    </Root>
-  ),
+  // The app's providers around the root stack, with a catalogue that is there at once.
+  _layout: () => <TestStack catalogue={catalogue} delivered />,
   index: named('home'),
   'library/[id]': LibraryItemRoute,
   'practice/[id]': named('pause'),

@@ -1,66 +1,24 @@
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ContentProvider } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
-import type { PracticePlan, TrackKind } from '@/state/types';
+import { planOf } from '@/state/testing/fixtures';
 import AwarenessRoute from '@/routes/(tabs)/awareness';
 import MeditationRoute from '@/routes/(tabs)/meditation';
-
-const plan = (kind: TrackKind, practiceId: string): PracticePlan => ({
-  userId: 'local-user',
-  kind,
-  practiceId,
-  startDate: '2026-03-01',
-  commitmentDays: 14,
-  selectedDuration: kind === 'awareness' ? 30 : null,
-});
-
-function Root({ children }: { children?: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
-    >
-      <ContentProvider
-        repository={{
-          load: async () => defaultContent,
-          watch: (listener) => {
-            listener(defaultContent, true);
-            return () => {};
-          },
-        }}
-      >
-        {children}
-      </ContentProvider>
-    </SafeAreaProvider>
-  );
-}
-
-function ItemStandIn() {
-  const params = useLocalSearchParams();
-  return <Text>{`item ${JSON.stringify(params)}`}</Text>;
-}
+import { standIn, TestStack } from '@/features/testing/renderScreen';
 
 const routes = {
-  _layout: () => (
-    <Root>
-      <Stack screenOptions={{ headerShown: false }} />
-    </Root>
-  ),
+  _layout: () => <TestStack delivered />,
   '(tabs)/awareness': AwarenessRoute,
   '(tabs)/meditation': MeditationRoute,
-  'library/[id]': ItemStandIn,
+  'library/[id]': standIn('item'),
 };
 
 beforeEach(() => {
   useAppStore.setState({
     ...structuredClone(appStoreDefaults),
     onboardingComplete: true,
-    awareness: plan('awareness', 'sense-perception'),
-    meditation: plan('meditation', 'infinite-space'),
+    awareness: planOf('awareness', '2026-03-01', { practiceId: 'sense-perception' }),
+    meditation: planOf('meditation', '2026-03-01', { practiceId: 'infinite-space' }),
   });
 });
 

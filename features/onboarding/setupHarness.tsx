@@ -1,10 +1,6 @@
 // Test harness: the set-up routes in an app-shaped navigator over the built-in catalogue.
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ContentProvider, useContent } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import AwarenessDurationRoute from '@/routes/onboarding/awareness-duration';
@@ -15,47 +11,16 @@ import MeditationTimeRoute from '@/routes/onboarding/meditation-time';
 import PermissionsRoute from '@/routes/onboarding/permissions';
 import RemindersRoute from '@/routes/onboarding/reminders';
 import SetupCompleteRoute from '@/routes/onboarding/setup-complete';
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
-
-function Root({ children, content }: { children?: ReactNode; content: ContentCatalogue }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ContentProvider
-        repository={{
-          load: async () => content,
-          watch: (listener) => {
-            listener(content, true);
-            return () => {};
-          },
-        }}
-      >
-        <Gate>{children}</Gate>
-      </ContentProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** Like the app's start-up gate: nothing shows before the catalogue has loaded. */
-function Gate({ children }: { children?: ReactNode }) {
-  const { content } = useContent();
-  return content ? children : null;
-}
+import { standIn, TestStack } from '@/features/testing/renderScreen';
 
 /** A screen that only says where it is and with which parameters. */
-function StandIn() {
-  const params = useLocalSearchParams();
-  return <Text>{`stand-in ${JSON.stringify(params)}`}</Text>;
-}
+const StandIn = standIn('stand-in');
 
 export function renderSetup(initialUrl: string, content: ContentCatalogue = defaultContent) {
   return renderRouter(
     {
-      _layout: () => (
-        <Root content={content}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Root>
-      ),
+      // Like the app's start-up gate: nothing shows before the catalogue has loaded.
+      _layout: () => <TestStack catalogue={content} delivered gated />,
       'settings/my-practices': StandIn,
       '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/home': StandIn,

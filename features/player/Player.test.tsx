@@ -1,9 +1,6 @@
-import { Text } from 'react-native';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContentProvider, useContent } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { setAudioPlatform } from '@/features/player/audioPlatform';
@@ -27,14 +24,13 @@ import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
 import { createMemoryAuth } from '@/services/signIn.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { MeditationSession } from '@/state/types';
+import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 
 const SIMULATED = 'infinite-now';
 const PLAIN = 'infinite-potential';
 const SERVED = 'infinite-space';
 const PLAIN_ADDRESS = 'https://cdn.example.test/infinite-potential.mp3';
 const SERVED_ADDRESS = 'https://cdn.example.test/infinite-space.mp3?sig=1';
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
 function catalogue(): ContentCatalogue {
   const content = structuredClone(defaultContent);
@@ -46,43 +42,19 @@ function catalogue(): ContentCatalogue {
   return content;
 }
 
-const repository = { load: () => Promise.resolve(catalogue()), watch: () => () => {} };
-
-function Named({ name }: { name: string }) {
-  const params = useLocalSearchParams();
-  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-}
-
-/** As the root layout: the screens show once the content has loaded. */
-function Navigator() {
-  const { content } = useContent();
-  return content ? <Stack screenOptions={{ headerShown: false }} /> : null;
-}
-
 const routes = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ContentProvider repository={repository}>
-        <Navigator />
-      </ContentProvider>
-    </SafeAreaProvider>
-  ),
-  index: () => <Named name="opener" />,
-  '(tabs)/home': () => <Named name="home" />,
-  '(tabs)/meditation': () => <Named name="meditation library" />,
-  'complete/[id]': () => <Named name="complete" />,
+  // As the root layout: the screens show once the content has loaded.
+  _layout: () => <TestStack catalogue={catalogue()} gated />,
+  index: standIn('opener'),
+  '(tabs)/home': standIn('home'),
+  '(tabs)/meditation': standIn('meditation library'),
+  'complete/[id]': standIn('complete'),
   'player/[id]': PlayerRoute,
 };
 
 let audio: MemoryAudioPlatform;
 let linkReplies: FunctionReply[];
 let linkCalls: number;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 /** Opens the player over an opener screen, or alone, and lets the content load. */
 async function open(id: string, { alone = false } = {}) {

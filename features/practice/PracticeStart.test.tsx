@@ -1,40 +1,25 @@
 jest.mock('@/assets/content/complete_tone_1.mp3', () => 101);
 
-import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ContentProvider } from '@/content/ContentProvider';
-import { defaultContent } from '@/content/defaultContent';
 import PracticeRoute from '@/routes/practice/[id]';
 import { setPlayerFactory } from '@/services/sounds';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { useDeviceStore } from '@/state/deviceStore';
+import { planOf } from '@/state/testing/fixtures';
 import type { AwarenessSession, MeditationSession, PracticePlan } from '@/state/types';
+import { standIn, TestStack } from '@/features/testing/renderScreen';
 
 const PRACTICE = 'breath-awareness';
 const OTHER = 'present-moment';
 
-const repository = { load: () => Promise.resolve(defaultContent), watch: () => () => {} };
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-function Named({ name }: { name: string }) {
-  const params = useLocalSearchParams();
-  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-}
-
 const routes = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ContentProvider repository={repository}>
-        <Stack screenOptions={{ headerShown: false }} />
-      </ContentProvider>
-    </SafeAreaProvider>
-  ),
-  index: () => <Named name="opener" />,
-  '(tabs)/home': () => <Named name="home" />,
-  share: () => <Named name="share" />,
+  _layout: () => <TestStack />,
+  index: standIn('opener'),
+  '(tabs)/home': standIn('home'),
+  share: standIn('share'),
   'practice/[id]': PracticeRoute,
 };
 
@@ -42,14 +27,7 @@ let tones: number[];
 let appStateListeners: Array<(state: AppStateStatus) => void>;
 
 function plan(selectedDuration: number): PracticePlan {
-  return {
-    userId: 'local-user',
-    kind: 'awareness',
-    practiceId: PRACTICE,
-    startDate: toDayKey(new Date()),
-    commitmentDays: 14,
-    selectedDuration,
-  };
+  return planOf('awareness', toDayKey(new Date()), { practiceId: PRACTICE, selectedDuration });
 }
 
 /** Opens the pause over an opener screen, or alone when `alone`, and lets the content load. */

@@ -1,8 +1,4 @@
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ContentProvider, useContent } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import { handleAuthChange } from '@/services/accountSession';
 import { setCloudBackend } from '@/services/backend';
@@ -15,35 +11,17 @@ import { setPlayerFactory } from '@/services/sounds';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
+import { planOf } from '@/state/testing/fixtures';
 import type { AppStoreData } from '@/state/types';
 import { Profile } from '@/features/profile/Profile';
+import { frameWith, settle as settleTurns, stub } from '@/features/testing/renderScreen';
 
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
-const repository = { load: async () => defaultContent, watch: () => () => {} };
 const ZEN = require('@/assets/sounds/reminder_zen.mp3');
 const BELL = require('@/assets/sounds/reminder_ding.mp3');
 const TONE_2 = require('@/assets/content/complete_tone_2.mp3');
 
-function ContentReady({ children }: { children: ReactNode }) {
-  return useContent().content ? children : null;
-}
-
-function Frame({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
-    >
-      <ContentProvider repository={repository}>
-        <ContentReady>{children}</ContentReady>
-      </ContentProvider>
-    </SafeAreaProvider>
-  );
-}
-
-const Stub = (name: string) =>
-  function StubScreen() {
-    return <Text>{name} screen</Text>;
-  };
+const Frame = frameWith({ gated: true });
 
 function onboarded(overrides: Partial<AppStoreData> = {}): Partial<AppStoreData> {
   return {
@@ -51,14 +29,7 @@ function onboarded(overrides: Partial<AppStoreData> = {}): Partial<AppStoreData>
     onboardingComplete: true,
     joinedAt: '2026-05-04',
     profile: { name: 'Mira Sol', email: 'mira@home.example', photoUri: null },
-    awareness: {
-      userId: 'local-user',
-      kind: 'awareness',
-      practiceId: practice.id,
-      startDate: '2026-05-04',
-      commitmentDays: 14,
-      selectedDuration: 30,
-    },
+    awareness: planOf('awareness', '2026-05-04', { practiceId: practice.id }),
     reminders: { ...appStoreDefaults.reminders, enabled: true, preset: '60', mode: 'interval', intervalMinutes: 60 },
     ...overrides,
   };
@@ -69,11 +40,7 @@ let picker: MemoryPhotoPicker;
 /** The sound assets played, in order. */
 let played: number[];
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
+const settle = () => settleTurns(20);
 
 /** A drawn icon; icons are hidden from accessibility services. */
 function icon(name: string) {
@@ -90,12 +57,12 @@ async function openProfile(state: Partial<AppStoreData> = onboarded()) {
   const result = renderRouter(
     {
       '(tabs)/profile': Profile,
-      'settings/my-practices': Stub('My Practices'),
-      'settings/help': Stub('Help'),
-      'settings/about': Stub('About'),
-      'onboarding/reminders': Stub('Reminders'),
-      work: Stub('Work'),
-      auth: Stub('Sign-in'),
+      'settings/my-practices': stub('My Practices'),
+      'settings/help': stub('Help'),
+      'settings/about': stub('About'),
+      'onboarding/reminders': stub('Reminders'),
+      work: stub('Work'),
+      auth: stub('Sign-in'),
     },
     { initialUrl: '/profile', wrapper: Frame },
   );

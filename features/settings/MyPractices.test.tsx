@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ContentProvider, useContent } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { planOf } from '@/state/testing/fixtures';
 import type { AppStoreData, PracticePlan } from '@/state/types';
 import { MyPractices } from '@/features/settings/MyPractices';
+import { frameWith, settle, stub } from '@/features/testing/renderScreen';
 
 const TODAY = '2026-05-20';
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
@@ -23,39 +21,13 @@ function catalogueWith(durationOptions: number[]): ContentCatalogue {
   };
 }
 
-function frame(catalogue: ContentCatalogue) {
-  const repository = { load: async () => catalogue, watch: () => () => {} };
-  function ContentReady({ children }: { children: ReactNode }) {
-    return useContent().content ? children : null;
-  }
-  return function Frame({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
-      >
-        <ContentProvider repository={repository}>
-          <ContentReady>{children}</ContentReady>
-        </ContentProvider>
-      </SafeAreaProvider>
-    );
-  };
-}
-
-const Stub = (name: string) =>
-  function StubScreen() {
-    return <Text>{name} screen</Text>;
-  };
-
+/** A plan begun on the 16th; awareness with one-minute pauses. */
 function plan(kind: PracticePlan['kind'], patch: Partial<PracticePlan> = {}): PracticePlan {
-  return {
-    userId: 'local-user',
-    kind,
+  return planOf(kind, '2026-05-16', {
     practiceId: kind === 'awareness' ? practice.id : meditation.id,
-    startDate: '2026-05-16',
-    commitmentDays: 14,
     selectedDuration: kind === 'awareness' ? 60 : null,
     ...patch,
-  };
+  });
 }
 
 function onboarded(overrides: Partial<AppStoreData> = {}): Partial<AppStoreData> {
@@ -70,22 +42,16 @@ function onboarded(overrides: Partial<AppStoreData> = {}): Partial<AppStoreData>
   };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function openMyPractices(state: Partial<AppStoreData> = onboarded(), catalogue = defaultContent) {
   useAppStore.setState(state);
   const router = renderRouter(
     {
       'settings/my-practices': MyPractices,
-      'onboarding/awareness-practice': Stub('Practice step'),
-      'onboarding/meditation': Stub('Meditation step'),
-      'onboarding/meditation-time': Stub('Time step'),
+      'onboarding/awareness-practice': stub('Practice step'),
+      'onboarding/meditation': stub('Meditation step'),
+      'onboarding/meditation-time': stub('Time step'),
     },
-    { initialUrl: '/settings/my-practices', wrapper: frame(catalogue) },
+    { initialUrl: '/settings/my-practices', wrapper: frameWith({ catalogue, gated: true }) },
   );
   await settle();
   return router;

@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ContentProvider } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { setAuthPlatform } from '@/services/signIn';
@@ -13,6 +10,7 @@ import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import type { SetupDraft } from '@/state/types';
 import OnboardingGroupLayout from '@/routes/onboarding/_layout';
 import WelcomeRoute from '@/routes/onboarding/welcome';
+import { TestStack } from '@/features/testing/renderScreen';
 
 const COMPLETE_DRAFT: SetupDraft = {
   awarenessPracticeId: defaultContent.awarenessPractices[0].id,
@@ -22,35 +20,11 @@ const COMPLETE_DRAFT: SetupDraft = {
   meditationCommitment: 14,
 };
 
-/** The catalogue as the provider gets it: at once, or never (still loading). */
-function Root({ children, catalogue }: { children?: ReactNode; catalogue: ContentCatalogue | null }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
-    >
-      <ContentProvider
-        repository={{
-          load: () => (catalogue ? Promise.resolve(catalogue) : new Promise<ContentCatalogue>(() => {})),
-          watch: (listener) => {
-            if (catalogue) listener(catalogue, true);
-            return () => {};
-          },
-        }}
-      >
-        {children}
-      </ContentProvider>
-    </SafeAreaProvider>
-  );
-}
-
 function open(catalogue: ContentCatalogue | null = defaultContent) {
   return renderRouter(
     {
-      _layout: () => (
-        <Root catalogue={catalogue}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Root>
-      ),
+      // The catalogue as the provider gets it: at once, or never (still loading).
+      _layout: () => <TestStack catalogue={catalogue} delivered />,
       index: () => <Text>splash</Text>,
       'onboarding/_layout': OnboardingGroupLayout,
       'onboarding/welcome': WelcomeRoute,

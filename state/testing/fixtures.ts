@@ -1,0 +1,25 @@
+// Test fixtures for the app store: practice plans as set-up leaves them.
+import type { DayKey } from '@/state/dayKeys';
+import type { PracticePlan, TrackKind } from '@/state/types';
+
+/** The practice each track starts with in the built-in catalogue. */
+export const DEFAULT_PRACTICE_IDS: Record<TrackKind, string> = {
+  awareness: 'breath-awareness',
+  meditation: 'infinite-now',
+};
+
+/**
+ * A plan of the local user begun on the given day: the track's built-in practice, a 14-day
+ * commitment and, for awareness, 30-second pauses. `patch` replaces any of those.
+ */
+export function planOf(kind: TrackKind, startDate: DayKey, patch: Partial<PracticePlan> = {}): PracticePlan {
+  return {
+    userId: 'local-user',
+    kind,
+    practiceId: DEFAULT_PRACTICE_IDS[kind],
+    startDate,
+    commitmentDays: 14,
+    selectedDuration: kind === 'awareness' ? 30 : null,
+    ...patch,
+  };
+}
