@@ -1,0 +1,155 @@
+// The two reminder syncs of the root navigator against the in-memory notification service: which
+// changes of the store, the content and the exact-alarm permission schedule the reminders again.
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { ContentProvider } from '@/content/ContentProvider';
+import { defaultContent } from '@/content/defaultContent';
+import { CloudContentRepository } from '@/content/repository';
+import type { RemoteContentEdits } from '@/services/backend';
+import { useExactAlarms } from '@/services/exactAlarms';
+import { setNotificationService } from '@/services/notifications';
+import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
+import { rearmAllReminders } from '@/services/reminderScheduler';
+import { setNotificationOwner } from '@/services/reminderTaps';
+import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
+import { useAwarenessReminderSync, useMeditationReminderSync } from '@/features/shell/useReminderSyncs';
+import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import type { MeditationSession } from '@/state/types';
+
+const practice = defaultContent.awarenessPractices[0];
+const meditation = defaultContent.meditations[0];
+const NOW = new Date(2026, 5, 10, 9, 0);
+
+let memory: MemoryNotifications;
+let lifecycle: Array<(state: AppStateStatus) => void>;
+let deliver: (edits: RemoteContentEdits, fromServer: boolean) => void;
+let view: ReturnType<typeof renderHook> | null = null;
+
+const bodies = (prefix: string) =>
+  [...memory.scheduled].filter(([id]) => id.startsWith(prefix)).map(([, n]) => n.content.body);
+const meditationDays = () =>
+  [...memory.scheduled]
+    .filter(([id]) => id.startsWith('meditation-'))
+    .map(([, n]) => (n.trigger.type === 'date' ? n.trigger.date.getDate() : null))
+    .sort();
+
+function mount() {
+  const repository = new CloudContentRepository({
+    storage: createMemoryKeyValueStore(),
+    watchRemote: (listener) => {
+      deliver = listener;
+      return () => {};
+    },
+  });
+  view = renderHook(
+    () => {
+      useAwarenessReminderSync();
+      useMeditationReminderSync();
+    },
+    { wrapper: ({ children }) => createElement(ContentProvider, { repository }, children) },
+  );
+}
+
+/** Both tracks are planned: the awareness pauses of the day and three meditation reminders. */
+async function untilScheduled() {
+  await waitFor(() => expect(bodies('awareness-').length).toBeGreaterThan(0));
+  await waitFor(() => expect(meditationDays()).toEqual([10, 11, 12]));
+}
+
+beforeEach(() => {
+  // Only the clock is fixed; timers and ticks stay real.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+  });
+  memory = createMemoryNotifications();
+  setNotificationService(memory);
+  setNotificationOwner('u1');
+  rearmAllReminders();
+  lifecycle = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    const handler = listener as (state: AppStateStatus) => void;
+    lifecycle.push(handler);
+    return { remove: () => void (lifecycle = lifecycle.filter((l) => l !== handler)) } as never;
+  });
+  useAppStore.setState({
+    ...appStoreDefaults,
+    hydrated: true,
+    ownerUid: 'u1',
+    onboardingComplete: true,
+    joinedAt: '2026-06-01',
+    reminders: { ...appStoreDefaults.reminders, enabled: true },
+    meditationTime: { minutes: 20 * 60, remind: true },
+    awareness: { userId: 'u1', kind: 'awareness', practiceId: practice.id, startDate: '2026-06-01', commitmentDays: 14, selectedDuration: 30 },
+    meditation: { userId: 'u1', kind: 'meditation', practiceId: meditation.id, startDate: '2026-06-01', commitmentDays: 14, selectedDuration: null },
+  });
+});
+
+afterEach(() => {
+  view?.unmount();
+  view = null;
+  setNotificationService(null);
+  setNotificationOwner(null);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  useAppStore.setState({ ...appStoreDefaults, hydrated: false });
+});
+
+describe('reminder syncs', () => {
+  it("drops today's meditation reminder once today's meditation is done", async () => {
+    mount();
+    await untilScheduled();
+
+    const session: MeditationSession = {
+      id: 's1',
+      userId: 'u1',
+      meditationId: meditation.id,
+      startedAt: NOW.toISOString(),
+      completedAt: NOW.toISOString(),
+      duration: meditation.duration,
+      listened: meditation.duration,
+      completionPercentage: 100,
+      completed: true,
+    };
+    act(() => useAppStore.setState({ meditationSessions: [session] }));
+    // Three reminders in all, from tomorrow on.
+    await waitFor(() => expect(meditationDays()).toEqual([11, 12, 13]));
+  });
+
+  it('plans both tracks again with every content delivery', async () => {
+    mount();
+    await untilScheduled();
+
+    act(() =>
+      deliver(
+        {
+          awarenessPractices: [{ id: practice.id, title: 'Renamed Pause' }],
+          meditations: [{ id: meditation.id, title: 'Renamed Sitting' }],
+        },
+        true,
+      ),
+    );
+    await waitFor(() => expect(bodies('awareness-').every((body) => body?.includes('Renamed Pause'))).toBe(true));
+    await waitFor(() => expect(bodies('meditation-').every((body) => body?.includes('Renamed Sitting'))).toBe(true));
+  });
+
+  it('plans both tracks again when the exact-alarm permission has changed', async () => {
+    mount();
+    await untilScheduled();
+
+    memory.scheduled.clear();
+    act(() => useExactAlarms.setState((state) => ({ replans: state.replans + 1 })));
+    await untilScheduled();
+  });
+
+  it('stops, with no foreground listener left, while the store holds no plans', async () => {
+    mount();
+    await untilScheduled();
+    const listening = lifecycle.length;
+
+    // As between two accounts: the store is empty until the next one is open.
+    act(() => useAppStore.setState({ ...appStoreDefaults, hydrated: true }));
+    expect(lifecycle).toHaveLength(listening - 2);
+  });
+});
