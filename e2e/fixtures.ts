@@ -134,3 +134,12 @@ export async function readDevice(page: Page): Promise<Record<string, unknown> | 
   const text = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
   return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
 }
+
+/**
+ * Stops the page's clock before the app loads: from then on time moves only when a journey runs
+ * it on (`runFor`, `fastForward`), so a busy machine cannot add time of its own.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}

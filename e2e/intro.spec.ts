@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pathOf, seedDevice } from './fixtures';
+import { pathOf, seedDevice, stopClock } from './fixtures';
 
 /** The computed opacity of the element with the given test id. */
 const opacityOf = (page: Page, testId: string) =>
@@ -13,7 +13,7 @@ async function play(page: Page, ms: number) {
 test('the full intro stacks the stones, turns the row into the wordmark and fades the motto in before it ends', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install();
+  await stopClock(page);
   await page.goto('/');
   const skip = page.getByRole('button', { name: 'Skip' });
   await expect(skip).toBeVisible();
@@ -27,7 +27,8 @@ test('the full intro stacks the stones, turns the row into the wordmark and fade
   await page.screenshot({ path: '/tmp/intro-3s.png' });
   expect(await opacityOf(page, 'intro-motto')).toBe(0);
 
-  await play(page, 5000);
+  // The first display frame comes with the first step, so this is 8.1 s into the play.
+  await play(page, 5200);
   await page.screenshot({ path: '/tmp/intro-8s.png' });
   await expect(page.getByText('Neuroscience meets Spirituality')).toBeVisible();
   expect(await opacityOf(page, 'intro-motto')).toBe(1);
@@ -41,7 +42,7 @@ test('the full intro stacks the stones, turns the row into the wordmark and fade
 
 test('the short intro fades in without a skip control and hands over to the home tab', async ({ page }) => {
   await seedDevice(page);
-  await page.clock.install();
+  await stopClock(page);
   await page.goto('/');
   await expect(page.getByTestId('intro-layer')).toBeAttached();
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readBucket, seedDevice, watchErrors } from './fixtures';
+import { readBucket, seedDevice, watchErrors, stopClock } from './fixtures';
 
 interface StoredListening {
   id: string;
@@ -19,7 +19,7 @@ const PLAYER = '/player/infinite-now';
 
 test.describe('the meditation player', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install();
+    await stopClock(page);
     await seedDevice(page);
   });
 

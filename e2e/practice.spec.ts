@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedState, readBucket, seedDevice } from './fixtures';
+import { onboardedState, readBucket, seedDevice, stopClock } from './fixtures';
 
 interface StoredPause {
   practiceId: string;
@@ -18,7 +18,7 @@ const PAUSE = '/practice/breath-awareness';
 
 test.describe('the awareness pause', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install();
+    await stopClock(page);
     await seedDevice(page);
   });
 
