@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import { englishCatalogue } from '@/translations/en';
-import { catalogueKeys, lookedUpKeys, resolvesIn, unpairedPlurals } from '@/translations/keyCheck';
+import { catalogueKeys, keyLiterals, lookedUpKeys, resolvesIn, unpairedPlurals } from '@/translations/keyCheck';
 
 const ROOT = join(__dirname, '..');
 const SKIPPED_FOLDERS = new Set(['node_modules', 'android', 'ios', 'dist', 'e2e', 'coverage']);
@@ -37,6 +37,18 @@ describe('lookedUpKeys', () => {
   });
 });
 
+describe('keyLiterals', () => {
+  const sections = ['home', 'tabs', 'profile'];
+  it.each([
+    ["{ route: 'home', label: 'tabs.home' }", ['tabs.home']],
+    ['<TextPage titleKey="profile.help" bodyKey="settings.helpBody" />', ['profile.help']],
+    ["// the user's own 'home.journey' and don't stop", ['home.journey']],
+    ["'home.' + part; `home.${x}`; 'tabs.home\"; 'homes.x'; 'profile'", []],
+  ])('finds the keys of %s', (source, expected) => {
+    expect(keyLiterals(source, sections)).toEqual(expected);
+  });
+});
+
 describe('the English catalogue', () => {
   const keys = new Set(catalogueKeys(englishCatalogue));
   const files = sourceFiles(ROOT);
@@ -44,6 +56,16 @@ describe('the English catalogue', () => {
   it('holds every key that the code looks up', () => {
     const missing = files.flatMap((file) =>
       lookedUpKeys(readFileSync(file, 'utf8')).keys
+        .filter((key) => !resolvesIn(keys, key))
+        .map((key) => `${relative(ROOT, file)}: ${key}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('holds every key-shaped text of the code, also those held in tables and props', () => {
+    const sections = Object.keys(englishCatalogue);
+    const missing = files.flatMap((file) =>
+      keyLiterals(readFileSync(file, 'utf8'), sections)
         .filter((key) => !resolvesIn(keys, key))
         .map((key) => `${relative(ROOT, file)}: ${key}`),
     );

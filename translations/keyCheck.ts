@@ -35,6 +35,20 @@ export function lookedUpKeys(source: string): LookedUp {
   return { keys: [...keys].sort(), prefixes: [...prefixes].sort() };
 }
 
+/**
+ * Key-shaped string literals anywhere in one source text: a catalogue section's name, ".", and more
+ * name characters. These catch keys held in tables or props before they reach a lookup
+ * ({ label: 'tabs.home' }, titleKey="profile.help"), which `lookedUpKeys` cannot see.
+ */
+export function keyLiterals(source: string, sections: readonly string[]): string[] {
+  if (sections.length === 0) return [];
+  // A quote, the key and the same quote: no parsing, so an apostrophe in a comment cannot throw it off.
+  const quoted = new RegExp(`(['"])((?:${sections.join('|')})(?:\\.[a-zA-Z0-9_]+)+)\\1`, 'g');
+  const found = new Set<string>();
+  for (const match of source.matchAll(quoted)) found.add(match[2]);
+  return [...found].sort();
+}
+
 /** Every key of a catalogue: the dotted path of each text, list or record of texts. */
 export function catalogueKeys(catalogue: object, prefix = ''): string[] {
   return Object.entries(catalogue).flatMap(([name, entry]) => {
