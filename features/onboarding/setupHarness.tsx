@@ -26,6 +26,7 @@ export function renderSetup(initialUrl: string, content: ContentCatalogue = defa
       '(tabs)/home': StandIn,
       'library/[id]': StandIn,
       'onboarding/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      'onboarding/welcome': StandIn,
       'onboarding/awareness-practice': AwarenessPracticeRoute,
       'onboarding/awareness-duration': AwarenessDurationRoute,
       'onboarding/reminders': RemindersRoute,

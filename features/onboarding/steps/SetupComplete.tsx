@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { GlassCard } from '@/ui/GlassCard';
@@ -23,6 +23,30 @@ import { reviewRowValue, showsNotificationNotice } from '@/features/onboarding/s
 
 const dropError = dropErrorOf('permissions');
 
+/** A navigator's state, as far as the way to its screen on top goes. */
+export type StackLevel = {
+  type?: string;
+  index?: number;
+  routes?: readonly { state?: StackLevel }[];
+};
+
+/**
+ * How many stacks on the way to the screen on top hold more than one screen. Each dismissal pops
+ * the deepest of them to its first screen (a stack with nothing to pop hands it to the one above),
+ * so one dismissal per level leaves nothing stacked: the set-up can sit on the welcome slides in a
+ * stack of its own, below the sign-in screens it replaced.
+ */
+export function stackedLevels(state: StackLevel | undefined): number {
+  let levels = 0;
+  let level = state;
+  while (level?.routes) {
+    if (level.type === 'stack' && level.routes.length > 1) levels += 1;
+    if (level.index === undefined) break;
+    level = level.routes[level.index]?.state;
+  }
+  return levels;
+}
+
 /** Set-up step 8: the six choices, a warning while notifications are off, and the way into the app. */
 export function SetupComplete() {
   const { t } = useTranslation();
@@ -34,6 +58,7 @@ export function SetupComplete() {
   const finishOnboarding = useAppStore((s) => s.finishOnboarding);
   const notificationsGranted = useDeviceStore((s) => s.notificationsGranted);
   const setNotificationsGranted = useDeviceStore((s) => s.setNotificationsGranted);
+  const navigation = useNavigationContainerRef();
   const missing = content ? firstMissingSetupStep(draft, content) : null;
 
   useEffect(() => {
@@ -58,7 +83,8 @@ export function SetupComplete() {
 
   const begin = () => {
     if (!finishOnboarding()) return;
-    if (router.canDismiss()) router.dismissAll();
+    const levels = navigation.isReady() ? stackedLevels(navigation.getRootState()) : 0;
+    for (let i = 0; i < levels; i += 1) router.dismissAll();
     router.replace('/(tabs)/home');
   };
 

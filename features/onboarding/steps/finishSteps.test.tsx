@@ -205,4 +205,16 @@ describe('setup review', () => {
     expect(view.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });
+
+  it('leaves neither the set-up nor the welcome slides below it behind the home tab', async () => {
+    // After the slides, sign-in replaced its screens with the set-up: it sits on the slides in a stack of its own.
+    const view = renderSetup('/onboarding/welcome');
+    act(() => router.push('/library/breath-awareness'));
+    act(() => router.replace('/onboarding/awareness-practice'));
+    act(() => router.push('/onboarding/setup-complete'));
+    await waitFor(() => expect(granted()).toBe(false));
+    fireEvent.press(screen.getByText('Start My Awareness Journey'));
+    expect(view.getPathname()).toBe('/home');
+    expect(router.canGoBack()).toBe(false);
+  });
 });
