@@ -1,13 +1,7 @@
 // The web build installs nothing, so no package can be read.
-export interface PackageIdentity {
-  packageName: string;
-  signerSha256: string[];
-}
+import type { PackageArchiveReader, PackageIdentity } from '@/services/packageArchive';
 
-export interface PackageArchiveReader {
-  readArchive(path: string): Promise<PackageIdentity | null>;
-  readInstalled(): Promise<PackageIdentity | null>;
-}
+export type { PackageArchiveReader, PackageIdentity } from '@/services/packageArchive';
 
 export function sameSignedPackage(_archive: PackageIdentity | null, _installed: PackageIdentity | null): boolean {
   return false;

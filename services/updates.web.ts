@@ -1,11 +1,7 @@
 // The web build installs nothing: no update is ever pending.
-export interface UpdateDescriptor {
-  apkUrl: string;
-  versionCode: number;
-  versionName?: string;
-  notes?: string;
-  required?: boolean;
-}
+import type { UpdateDescriptor } from '@/services/updates';
+
+export type { UpdateDescriptor } from '@/services/updates';
 
 export const UPDATE_FOLDER = 'update';
 
