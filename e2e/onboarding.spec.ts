@@ -6,12 +6,20 @@ const reviewRow = (page: Page, label: string) => page.getByRole('button', { name
 
 /** Scrolls a picker wheel to a row and lets it settle. */
 async function turnWheel(page: Page, wheel: 'hour' | 'minute' | 'period', row: number) {
-  // The web scroller's own scrollTo takes the app's arguments; set the position as a finger would leave it.
-  await page.getByTestId(`wheel-${wheel}`).evaluate((element, top) => {
-    element.scrollTop = top;
-  }, row * 44 + 10);
-  // The wheel settles 120 ms after its last scroll report.
-  await page.waitForTimeout(400);
+  const scroller = page.getByTestId(`wheel-${wheel}`);
+  // A wheel that has just opened scrolls itself to its current value first; on a busy machine that
+  // can land after a turn made too early, so the turn is made again until the wheel stays on the row.
+  await expect
+    .poll(async () => {
+      // The web scroller's own scrollTo takes the app's arguments; set the position as a finger would leave it.
+      await scroller.evaluate((element, top) => {
+        element.scrollTop = top;
+      }, row * 44 + 10);
+      // The wheel settles 120 ms after its last scroll report.
+      await page.waitForTimeout(400);
+      return scroller.evaluate((element) => Math.round(element.scrollTop / 44));
+    })
+    .toBe(row);
 }
 
 test('a fresh device goes through every set-up step to the review and begins on the home tab', async ({ page }) => {
