@@ -39,8 +39,6 @@ export function SegmentedControl<T extends string | number>({
         accessibilityRole="tab"
         accessibilityLabel={option.label}
         accessibilityState={{ selected }}
-        // react-native-web reads the ARIA prop, not accessibilityState.
-        aria-selected={selected}
         style={[
           styles.pill,
           { height, borderRadius: height / 2 },

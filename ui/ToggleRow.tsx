@@ -21,8 +21,6 @@ export function ToggleRow({ label, value, onChange, icon, detail, inMenu = false
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
-      // react-native-web reads the ARIA prop, not accessibilityState.
-      aria-checked={value}
       style={[styles.row, inMenu && styles.inMenu]}
     >
       {icon ? (

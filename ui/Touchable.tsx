@@ -8,17 +8,24 @@ export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
   ref?: Ref<View>;
 };
 
-/** The pressable area that every tappable widget is built on: hit slop, button role, a dim while pressed. */
+/**
+ * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
+ * pressed. A selected or checked state is also given in its ARIA form, the only one the web build reads.
+ */
 export function Touchable({
   hitSlop = defaultHitSlop,
   accessibilityRole = 'button',
+  accessibilityState,
   disabled,
   style,
   ...rest
 }: TouchableProps) {
   return (
     <Pressable
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       {...rest}
+      accessibilityState={accessibilityState}
       hitSlop={hitSlop}
       accessibilityRole={accessibilityRole}
       disabled={disabled}

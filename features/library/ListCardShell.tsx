@@ -23,8 +23,6 @@ export function ListCardShell({ selected = false, stacked = false, label, hint, 
         accessibilityLabel={label}
         accessibilityHint={hint}
         accessibilityState={{ selected }}
-        // react-native-web reads the ARIA prop, not accessibilityState.
-        aria-selected={selected}
         style={stacked ? styles.column : styles.row}
       >
         {children}

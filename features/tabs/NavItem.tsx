@@ -20,8 +20,6 @@ export function NavItem({ icon, label, active, onPress }: NavItemProps) {
       hitSlop={0}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
-      // The web build reads the selected state from its aria form.
-      aria-selected={active}
       accessibilityLabel={label}
       style={styles.item}
       testID={`tab-${icon}`}
