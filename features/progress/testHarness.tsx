@@ -1,49 +1,22 @@
 // Test set-up shared by the progress, circle and share screens: a phone-sized frame with the
 // content loaded, and practice histories made of whole days.
-import type { ReactNode } from 'react';
-import { Stack } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ContentProvider, useContent } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { appStoreDefaults } from '@/state/appStore';
 import { addDays, fromDayKey, type DayKey } from '@/state/dayKeys';
 import type { AppStoreData, AwarenessSession, MeditationSession, PracticePlan } from '@/state/types';
+import { TestStack } from '@/features/testing/renderScreen';
+import { planOf } from '@/state/testing/fixtures';
 
-export const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
-function ContentReady({ children }: { children: ReactNode }) {
-  return useContent().content ? children : null;
-}
-
-/** The root layout of a test router: safe area, the given catalogue, and a bare stack. */
+/** The root layout of a test router: the phone frame, the given catalogue once loaded, and a bare stack. */
 export function rootLayout(catalogue: ContentCatalogue = defaultContent) {
-  const repository = { load: async () => catalogue, watch: () => () => {} };
   return function TestRoot() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ContentProvider repository={repository}>
-          <ContentReady>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ContentReady>
-        </ContentProvider>
-      </SafeAreaProvider>
-    );
+    return <TestStack catalogue={catalogue} gated />;
   };
 }
 
 export function plan(kind: 'awareness' | 'meditation', startDate: DayKey, commitmentDays = 14): PracticePlan {
-  return {
-    userId: 'local-user',
-    kind,
-    practiceId: kind === 'awareness' ? 'breath-awareness' : 'infinite-now',
-    startDate,
-    commitmentDays,
-    selectedDuration: kind === 'awareness' ? 30 : null,
-  };
+  return planOf(kind, startDate, { commitmentDays });
 }
 
 /** One completed 30-second pause at 09:00 on each day. */
