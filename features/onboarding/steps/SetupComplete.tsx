@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { router, useNavigationContainerRef } from 'expo-router';
+import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { GlassCard } from '@/ui/GlassCard';
@@ -18,34 +18,11 @@ import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
 import { REVIEW_ROWS, firstMissingSetupStep } from '@/state/setupFlow';
 import { SetupProgress } from '@/features/onboarding/SetupProgress';
+import { useReturnHome } from '@/features/shell/returnHome';
 import { HeroDisc } from '@/features/onboarding/steps/HeroDisc';
 import { reviewRowValue, showsNotificationNotice } from '@/features/onboarding/steps/reviewRows';
 
 const dropError = dropErrorOf('permissions');
-
-/** A navigator's state, as far as the way to its screen on top goes. */
-export type StackLevel = {
-  type?: string;
-  index?: number;
-  routes?: readonly { state?: StackLevel }[];
-};
-
-/**
- * How many stacks on the way to the screen on top hold more than one screen. Each dismissal pops
- * the deepest of them to its first screen (a stack with nothing to pop hands it to the one above),
- * so one dismissal per level leaves nothing stacked: the set-up can sit on the welcome slides in a
- * stack of its own, below the sign-in screens it replaced.
- */
-export function stackedLevels(state: StackLevel | undefined): number {
-  let levels = 0;
-  let level = state;
-  while (level?.routes) {
-    if (level.type === 'stack' && level.routes.length > 1) levels += 1;
-    if (level.index === undefined) break;
-    level = level.routes[level.index]?.state;
-  }
-  return levels;
-}
 
 /** Set-up step 8: the six choices, a warning while notifications are off, and the way into the app. */
 export function SetupComplete() {
@@ -58,7 +35,7 @@ export function SetupComplete() {
   const finishOnboarding = useAppStore((s) => s.finishOnboarding);
   const notificationsGranted = useDeviceStore((s) => s.notificationsGranted);
   const setNotificationsGranted = useDeviceStore((s) => s.setNotificationsGranted);
-  const navigation = useNavigationContainerRef();
+  const returnHome = useReturnHome();
   const missing = content ? firstMissingSetupStep(draft, content) : null;
 
   useEffect(() => {
@@ -83,9 +60,7 @@ export function SetupComplete() {
 
   const begin = () => {
     if (!finishOnboarding()) return;
-    const levels = navigation.isReady() ? stackedLevels(navigation.getRootState()) : 0;
-    for (let i = 0; i < levels; i += 1) router.dismissAll();
-    router.replace('/(tabs)/home');
+    returnHome();
   };
 
   return (
