@@ -1,3 +1,5 @@
+jest.mock('@/assets/content/complete_tone_1.mp3', () => 101);
+
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -7,7 +9,9 @@ import { setAudioPlatform } from '@/features/player/audioPlatform';
 import { createMemoryAudioPlatform, MEMORY_LOAD_MS, type MemoryAudioPlatform } from '@/features/player/audioPlatform.memory';
 import { lockScreenMetadata } from '@/features/player/playerState';
 import { STALL_LIMIT_MS } from '@/features/player/usePlaybackEngine';
+import { reminderNavigation } from '@/features/shell/reminderNavigation';
 import PlayerRoute from '@/routes/player/[id]';
+import PracticeRoute from '@/routes/practice/[id]';
 import { setFunctionTransport } from '@/services/cloudFunctions';
 import {
   createFunctionServer,
@@ -20,15 +24,20 @@ import { setFileSystem } from '@/services/fileSystem';
 import { createMemoryFileSystem, memoryPath } from '@/services/fileSystemMemory';
 import { offlineFileName } from '@/services/offlineMeditation';
 import { clearRecordingLinks } from '@/services/recordingLinks';
+import type { ReminderTarget } from '@/services/reminderTaps';
+import { setPlayerFactory } from '@/services/sounds';
 import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
 import { createMemoryAuth } from '@/services/signIn.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
+import { routeStack } from '@/features/testing/routeStack';
 
 const SIMULATED = 'infinite-now';
 const PLAIN = 'infinite-potential';
 const SERVED = 'infinite-space';
+// A minute long, without a recording.
+const MINUTE = 'one-minute';
 const PLAIN_ADDRESS = 'https://cdn.example.test/infinite-potential.mp3';
 const SERVED_ADDRESS = 'https://cdn.example.test/infinite-space.mp3?sig=1';
 
@@ -39,6 +48,8 @@ function catalogue(): ContentCatalogue {
     if (meditation.id === SERVED) return { ...meditation, hasAudio: true, audioVersion: 'v1' };
     return meditation;
   });
+  const simulated = content.meditations.find((meditation) => meditation.id === SIMULATED);
+  if (simulated) content.meditations.push({ ...simulated, id: MINUTE, title: 'One Minute', duration: 60 });
   return content;
 }
 
@@ -49,7 +60,9 @@ const routes = {
   '(tabs)/home': standIn('home'),
   '(tabs)/meditation': standIn('meditation library'),
   'complete/[id]': standIn('complete'),
+  'library/[id]': standIn('library item'),
   'player/[id]': PlayerRoute,
+  'practice/[id]': PracticeRoute,
 };
 
 let audio: MemoryAudioPlatform;
@@ -230,6 +243,57 @@ describe('a meditation without a recording', () => {
     expect(screen.queryByText('Sit comfortably with your back upright and your eyes closed.')).toBeNull();
     fireEvent.press(screen.getByText('Instructions'));
     expect(screen.getByText('Sit comfortably with your back upright and your eyes closed.')).toBeTruthy();
+  });
+});
+
+describe('the natural end under a screen that a reminder opened', () => {
+  type View = Awaited<ReturnType<typeof open>>;
+
+  /** What the root navigator does with a tapped reminder. */
+  function tapReminder(view: View, target: ReminderTarget) {
+    const decision = reminderNavigation(target, view.getPathname());
+    if (decision.action === 'push') act(() => router.push(decision.href));
+  }
+
+  beforeEach(() => {
+    setPlayerFactory(() => ({ volume: 1, play: () => {}, remove: () => {} }));
+  });
+
+  it('leaves a pause begun at 40 s running to its end, with the completion screen under it in place of the player', async () => {
+    const view = await open(MINUTE);
+    press('Play');
+    wait(40_000);
+    tapReminder(view, { kind: 'awareness', id: 'breath-awareness' });
+    fireEvent.press(screen.getByText('Start Practice'));
+
+    // The meditation ends 20 s into the 30-second pause, which runs on.
+    wait(21_000);
+    const [listening] = sessions();
+    expect(listening).toMatchObject({ meditationId: MINUTE, completed: true });
+    expect(view.getPathname()).toBe('/practice/breath-awareness');
+    wait(10_000);
+
+    const [pause] = useAppStore.getState().awarenessSessions;
+    expect(pause).toMatchObject({ practiceId: 'breath-awareness', source: 'reminder', completed: true, elapsed: 30 });
+    expect(screen.getByText('Awareness Complete')).toBeTruthy();
+    expect(routeStack(view.getRouterState())).toEqual(['index', 'complete/[id]', 'practice/[id]']);
+
+    // Back from the pause shows the completion screen of that listening.
+    act(() => router.back());
+    expect(view.getPathname()).toBe(`/complete/${listening.id}`);
+    expect(screen.getByText(`complete {"id":"${listening.id}"}`)).toBeTruthy();
+  });
+
+  it('keeps the library item that a meditation reminder pushed above the player', async () => {
+    const view = await open(MINUTE);
+    press('Play');
+    wait(40_000);
+    tapReminder(view, { kind: 'meditation', id: MINUTE });
+    wait(21_000);
+    const [listening] = sessions();
+    expect(listening.completed).toBe(true);
+    expect(routeStack(view.getRouterState())).toEqual(['index', 'complete/[id]', 'library/[id]']);
+    expect(view.getPathname()).toBe(`/library/${MINUTE}`);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Redirect, useRouter } from 'expo-router';
+import { Redirect, useNavigation, useRoute, useRouter } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -28,6 +29,9 @@ import { TitleBlock } from '@/ui/TitleBlock';
 import { Touchable } from '@/ui/Touchable';
 import { colors, glass, iconSize, radius, sizes, spacing, type ColorToken } from '@/ui/theme';
 
+/** The completion screen's route in the root stack; its parameter `id` names the session. */
+const COMPLETE_ROUTE = 'complete/[id]';
+
 /** Seconds of position between two saves of the session while playing. */
 export const SAVE_BAND_SECONDS = 5;
 
@@ -51,6 +55,8 @@ type StatusLine = { key: string; text: string; color: ColorToken };
 export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerViewProps) {
   const { t } = useTranslation();
   const router = useRouter();
+  const navigation = useNavigation();
+  const route = useRoute();
   const insets = useSafeAreaInsets();
   const { content, getMeditation } = useContent();
   const meditation = getMeditation(id);
@@ -77,8 +83,15 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
     const complete = useAppStore
       .getState()
       .endMeditationSession(session, handle.duration, handle.listened, recordedDuration(handle));
-    if (complete) router.replace({ pathname: '/complete/[id]', params: { id: session } });
-    else setIncomplete(true);
+    // The end comes from the clock, not a tap: a pause or library item that a reminder opened may
+    // stand in front, and stays. Only the player's own route gives way to the completion screen.
+    if (complete) {
+      navigation.dispatch({
+        ...StackActions.replace(COMPLETE_ROUTE, { id: session }),
+        source: route.key,
+        target: navigation.getState()?.key,
+      });
+    } else setIncomplete(true);
   };
 
   const engine = usePlaybackEngine(source, meditation?.duration ?? 0, onNaturalEnd, metadata);
