@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readBucket, seedDevice, watchErrors, stopClock } from './fixtures';
+import { pathOf, readBucket, seedDevice, watchErrors, stopClock } from './fixtures';
 
 interface StoredListening {
   id: string;
@@ -82,5 +82,41 @@ test.describe('the meditation player', () => {
     expect(listening.listened).toBeGreaterThanOrEqual(1080);
     expect(listening.completedAt).not.toBeNull();
     await expect(page).toHaveURL(new RegExp(`/complete/${listening.id}$`));
+  });
+});
+
+test.describe('the end of a meditation opened from the library', () => {
+  test.beforeEach(async ({ page }) => {
+    await stopClock(page);
+    await seedDevice(page);
+  });
+
+  test('Done goes home with nothing of the session behind it, so back from home stays at home', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/home');
+    const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
+    await bar.getByRole('tab', { name: 'Meditation' }).click();
+    await expect(page).toHaveURL(/\/meditation$/);
+    await page.getByRole('button', { name: 'Infinite Now' }).click();
+    await expect(page).toHaveURL(/\/library\/infinite-now\?kind=meditation$/);
+    await page.getByRole('button', { name: 'Begin Meditation' }).click();
+    await expect(page).toHaveURL(/\/player\/infinite-now$/);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.clock.fastForward(1_200_000);
+    await expect(page).toHaveURL(/\/complete\/[^/]+$/);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+
+    // Neither the library item nor the finished player lies behind home in the browser's history.
+    await page.goBack();
+    await page.clock.fastForward(1_000);
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect(page.getByRole('button', { name: 'Begin Meditation' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
+    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+    expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import CompleteRoute from '@/routes/complete/[id]';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
@@ -6,6 +6,7 @@ import { planOf } from '@/state/testing/fixtures';
 import { builtInImage } from '@/ui/assets';
 import type { MeditationSession } from '@/state/types';
 import { standIn, TestStack } from '@/features/testing/renderScreen';
+import { routeStack } from '@/features/testing/routeStack';
 
 const TODAY = '2026-03-20';
 
@@ -79,6 +80,30 @@ describe('the meditation-complete screen', () => {
     const view = await open('nobody');
     fireEvent.press(screen.getByText('Done'));
     expect(view.getPathname()).toBe('/home');
+  });
+
+  it('Done from a listening begun on a library item leaves only the tab shell, on home', async () => {
+    useAppStore.setState({ meditationSessions: [listening('s1')] });
+    const view = renderRouter(
+      {
+        _layout: () => <TestStack />,
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/home': standIn('home'),
+        '(tabs)/meditation': standIn('meditation library'),
+        'library/[id]': standIn('library item'),
+        'complete/[id]': CompleteRoute,
+      },
+      { initialUrl: '/meditation' },
+    );
+    act(() => router.push('/library/infinite-now'));
+    // The player, pushed by the item, has replaced itself with the completion screen.
+    act(() => router.push('/complete/s1'));
+    expect(routeStack(view.getRouterState())).toEqual(['(tabs)/meditation', 'library/[id]', 'complete/[id]']);
+
+    fireEvent.press(screen.getByText('Done'));
+    expect(routeStack(view.getRouterState())).toEqual(['(tabs)/home']);
+    expect(view.getPathname()).toBe('/home');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('a listening that completes a milestone offers to share it and comes back after the share screen', async () => {

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContent } from '@/content/ContentProvider';
 import { useUnlockedMilestone } from '@/features/complete/useUnlockedMilestone';
+import { useReturnHome } from '@/features/shell/returnHome';
 import { useAppStore } from '@/state/appStore';
 import { formatClock } from '@/state/dayKeys';
 import { AppText } from '@/ui/AppText';
@@ -32,6 +33,8 @@ export function MeditationComplete({ id }: MeditationCompleteProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // Done ends the session's way through the app: nothing of it stays under the home tab.
+  const returnHome = useReturnHome();
   const { getMeditation } = useContent();
   const session = useAppStore((s) => s.meditationSessions.find((entry) => entry.id === id));
   const meditation = session ? getMeditation(session.meditationId) : undefined;
@@ -73,7 +76,7 @@ export function MeditationComplete({ id }: MeditationCompleteProps) {
           <AppText variant="subtitle" color="textSecondary" align="center">
             {t('complete.body')}
           </AppText>
-          <SecondaryButton label={t('common.done')} onPress={() => router.replace('/(tabs)/home')} style={styles.done} />
+          <SecondaryButton label={t('common.done')} onPress={returnHome} style={styles.done} />
           {milestone ? <TextButton label={t('share.shareMilestone')} onPress={shareMilestone} /> : null}
         </Animated.View>
       </View>
