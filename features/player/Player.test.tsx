@@ -177,6 +177,18 @@ describe('a meditation without a recording', () => {
     expect(view.getPathname()).toBe('/');
   });
 
+  it('counts a listening with exactly a tenth skipped as complete', async () => {
+    const view = await open(SIMULATED);
+    press('Play');
+    wait(60_000);
+    for (let skip = 0; skip < 8; skip += 1) press('Forward 15 seconds');
+    wait(1_020_000);
+    const [session] = sessions();
+    expect(session).toMatchObject({ completed: true });
+    expect(session.listened).toBeCloseTo(1080, 5);
+    expect(view.getPathname()).toBe(`/complete/${session.id}`);
+  });
+
   it('records a seek to the end as an incomplete session, and plays a new one from the start', async () => {
     const view = await open(SIMULATED);
     press('Play');
@@ -192,7 +204,8 @@ describe('a meditation without a recording', () => {
     expect(screen.getByText('Practice incomplete')).toBeTruthy();
     expect(sessions()).toHaveLength(1);
     expect(sessions()[0]).toMatchObject({ completed: false, completionPercentage: 100 });
-    expect(sessions()[0].listened).toBeCloseTo(180.75, 5);
+    // Three minutes, and the last second played on from 19:59 to the end.
+    expect(sessions()[0].listened).toBeCloseTo(181, 5);
 
     press('Play');
     expect(sessions()).toHaveLength(2);
@@ -201,7 +214,7 @@ describe('a meditation without a recording', () => {
     expect(elapsed()).toHaveTextContent('00:00');
     wait(5_000);
     expect(sessions()[1].listened).toBeCloseTo(5, 5);
-    expect(sessions()[0].listened).toBeCloseTo(180.75, 5);
+    expect(sessions()[0].listened).toBeCloseTo(181, 5);
   });
 
   it('records a close in the last second after nine tenths as complete, but goes back', async () => {

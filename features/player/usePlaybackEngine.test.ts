@@ -134,7 +134,8 @@ describe('the natural end', () => {
     expect(ends).toHaveLength(1);
     expect(ends[0]).toMatchObject({ duration: 60, playing: false });
     expect(ends[0].position).toBeGreaterThanOrEqual(59.75);
-    expect(ends[0].listened).toBeCloseTo(ends[0].position, 5);
+    // Played to the end, the last quarter second counts as heard.
+    expect(ends[0].listened).toBeCloseTo(60, 5);
     expect(hook.result.current.playing).toBe(false);
     wait(10_000);
     expect(ends).toHaveLength(1);
@@ -144,6 +145,17 @@ describe('the natural end', () => {
     expect(hook.result.current.playing).toBe(true);
     wait(5_000);
     expect(hook.result.current.position).toBeCloseTo(5, 5);
+  });
+
+  it('counts the last quarter second before the end as heard, so a tenth skipped still leaves nine tenths', () => {
+    const hook = engine(null, 1200);
+    call(hook, (h) => h.play());
+    wait(60_000);
+    call(hook, (h) => h.seekBy(120));
+    wait(1_020_000);
+    expect(ends).toHaveLength(1);
+    expect(ends[0].listened).toBeCloseTo(1080, 5);
+    expect(ends[0].listened).toBeGreaterThanOrEqual(0.9 * 1200);
   });
 
   it('is reported for a seek into the last quarter second, paused, with listened unchanged', () => {
@@ -237,8 +249,8 @@ describe('a recording', () => {
     wait(12_000);
     expect(ends).toHaveLength(1);
     expect(ends[0]).toMatchObject({ position: 600, playing: false });
-    // The report that finishes it no longer plays, so its last half second is not counted.
-    expect(ends[0].listened).toBeCloseTo(9.5, 5);
+    // The report that finishes it no longer plays, yet the half second before it was heard.
+    expect(ends[0].listened).toBeCloseTo(10, 5);
     expect(hook.result.current.playing).toBe(false);
   });
 

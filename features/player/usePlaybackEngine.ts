@@ -154,12 +154,17 @@ export function createPlaybackEngine(address: string | null, initial: EngineSett
     const allowance =
       lastStepTime !== null ? ((now - lastStepTime) / 1000) * rate + STEP_ALLOWANCE_SECONDS : STEP_ALLOWANCE_SECONDS;
     lastStepTime = now;
-    const advance = Math.min(at - lastPosition, allowance);
-    if (!justSought && playing && advance > 0) listened = Math.min(duration(), listened + advance);
+    const length = duration();
+    const ends = !finished && length > 0 && (at >= length - END_TOLERANCE_SECONDS || (hasAudio && justFinished));
+    // Played to the end: the stretch short of it (the end tolerance, or the report that finishes
+    // a recording and no longer plays) was heard too, so nine tenths heard really is nine tenths.
+    const heard = playing || (ends && hasAudio && justFinished);
+    const reached = ends ? length : at;
+    const advance = Math.min(reached - lastPosition, allowance);
+    if (!justSought && heard && advance > 0) listened = Math.min(length, listened + advance);
     justSought = false;
     lastPosition = at;
-    const length = duration();
-    if (!finished && length > 0 && (at >= length - END_TOLERANCE_SECONDS || (hasAudio && justFinished))) {
+    if (ends) {
       finished = true;
       halt();
       changed();
