@@ -59,6 +59,14 @@ describe('countdown', () => {
   ])('a pause left after %s s of 30 records %s', (elapsed, recorded) => {
     expect(leftElapsed(elapsed, 30)).toBe(recorded);
   });
+
+  it.each([
+    [0, 0],
+    [0.25, 0],
+    [3, 0],
+  ])('a pause of 0 seconds left after %s s records %s, never less', (elapsed, recorded) => {
+    expect(leftElapsed(elapsed, 0)).toBe(recorded);
+  });
 });
 
 describe('doneAction', () => {

@@ -31,9 +31,9 @@ export function remainingSeconds(duration: number, elapsed: number): number {
   return Math.max(0, Math.ceil(duration - elapsed));
 }
 
-/** The elapsed time recorded for a pause that was left: never the whole duration. */
+/** The elapsed time recorded for a pause that was left: never the whole duration, never below 0. */
 export function leftElapsed(elapsed: number, duration: number): number {
-  return Math.min(elapsed, duration - 1);
+  return Math.max(0, Math.min(elapsed, duration - 1));
 }
 
 /** What "Done" does after going back: a pause opened from a reminder on Android also leaves the app. */
