@@ -504,6 +504,38 @@ describe('deleting the account', () => {
     expect(useAuthStore.getState()).toMatchObject({ user: null, ready: true });
   });
 
+  it('leaves no key of the account on the phone, and every other key as it was', async () => {
+    const others = {
+      [bucketB]: onboarded('uid-b', 'Bo'),
+      [`${bucketB}:unreadable:2026-03-02T08:00:00.000Z`]: '{b',
+      // Another owner whose id begins with this one's.
+      [`${bucketA}x`]: onboarded('uid-ax', 'Axel'),
+      [`${bucketA}x:unreadable:2026-03-02T08:00:00.000Z`]: '{ax',
+      'solvarenity-device': '{"state":{},"version":1}',
+    };
+    const h = harness({
+      entries: {
+        [bucketA]: onboarded('uid-a', 'Asha'),
+        [`${bucketA}:unreadable:2026-03-01T08:00:00.000Z`]: '{oops',
+        [`${bucketA}:unreadable:2026-03-05T08:00:00.000Z`]: '[1, 2]',
+        ...others,
+      },
+    });
+    await openedAs(h, A);
+    await deleteAccountAndData(h.session);
+    expect(Object.fromEntries(h.kv.entries)).toEqual(others);
+  });
+
+  it('removes every other key of the account and then reports a key it could not remove', async () => {
+    const backup = `${bucketA}:unreadable:2026-03-01T08:00:00.000Z`;
+    const h = harness({ entries: { [bucketA]: onboarded('uid-a', 'Asha'), [backup]: '{oops' } });
+    await openedAs(h, A);
+    h.kv.failNext('removeItem', { key: backup, error: new Error('disk full') });
+    await expect(h.session.deleteAccount()).rejects.toThrow('disk full');
+    expect([...h.kv.entries.keys()]).toEqual([backup]);
+    expect(h.log.slice(-4)).toEqual(['audio', 'cancel null', 'dismiss', 'links']);
+  });
+
   it('never opens the bucket of a deleted account again', async () => {
     const h = harness({ entries: { [bucketA]: onboarded('uid-a', 'Asha') } });
     await openedAs(h, A);

@@ -17,7 +17,7 @@ import {
   type AuthUser,
   type SignedInUser,
 } from '@/services/signIn';
-import { bucketKey, migrateLegacy, ownerFor } from '@/state/accountStorage';
+import { bucketKey, migrateLegacy, ownerFor, removeBucket } from '@/state/accountStorage';
 import { flushAccount, openAccount, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { bootDevice, useDeviceStore } from '@/state/deviceStore';
@@ -186,7 +186,7 @@ export function createAccountSession(ports: AccountSessionPorts): AccountSession
     // The account is gone, and so is its practice on this phone.
     let removalFailure: unknown = null;
     try {
-      await ports.storage.removeItem(bucketKey(deleting) as string);
+      await removeBucket(ports.storage, bucketKey(deleting) as string);
     } catch (error) {
       removalFailure = error;
     }

@@ -20,6 +20,7 @@ interface SqliteKeyValueModule {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
     removeItem(key: string): Promise<void>;
+    getAllKeys(): Promise<string[]>;
   };
 }
 
@@ -34,6 +35,7 @@ function loadSqliteStore(): KeyValueStore | null {
       getItem: (key) => Storage.getItem(key),
       setItem: (key, text) => Storage.setItem(key, text),
       removeItem: (key) => Storage.removeItem(key),
+      getAllKeys: () => Storage.getAllKeys(),
     };
   } catch {
     return null;

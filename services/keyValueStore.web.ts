@@ -20,5 +20,6 @@ function asyncStorageStore(): KeyValueStore {
     getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, text) => AsyncStorage.setItem(key, text),
     removeItem: (key) => AsyncStorage.removeItem(key),
+    getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
   };
 }

@@ -2,7 +2,7 @@
 // and can be told to fail chosen operations or to hold every operation until released.
 import type { KeyValueStore } from '@/services/keyValueStoreSwitch';
 
-export type KeyValueOperation = 'getItem' | 'setItem' | 'removeItem';
+export type KeyValueOperation = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys';
 
 export interface FailureOptions {
   /** Only calls on this key fail; any key when absent. */
@@ -54,6 +54,7 @@ export function createMemoryKeyValueStore(initial?: Record<string, string>): Mem
       run('removeItem', key, () => {
         entries.delete(key);
       }),
+    getAllKeys: () => run('getAllKeys', '', () => [...entries.keys()]),
     failNext(operation, options = {}) {
       failures.push({
         operation,

@@ -6,6 +6,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, text: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key that holds a text, in no particular order. */
+  getAllKeys(): Promise<string[]>;
 }
 
 export interface KeyValueStoreSwitch {
@@ -35,6 +37,7 @@ export function createKeyValueStoreSwitch(makePlatformStore: () => KeyValueStore
       getItem: (key) => getKeyValueStore().getItem(key),
       setItem: (key, text) => getKeyValueStore().setItem(key, text),
       removeItem: (key) => getKeyValueStore().removeItem(key),
+      getAllKeys: () => getKeyValueStore().getAllKeys(),
     },
   };
 }

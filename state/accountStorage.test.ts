@@ -8,6 +8,7 @@ import {
   migrateLegacy,
   ownerFor,
   ownerMatches,
+  removeBucket,
 } from '@/state/accountStorage';
 
 const KEY = 'solvarenity-user:u1';
@@ -143,6 +144,15 @@ describe('the write chain', () => {
     const backup = await storage.keepAside('{broken', new Date('2026-03-29T01:30:00.000Z'));
     expect(backup).toBe('solvarenity-user:u1:unreadable:2026-03-29T01:30:00.000Z');
     expect(store.entries.get(backup)).toBe('{broken');
+  });
+});
+
+describe('removeBucket', () => {
+  it('still removes the bucket itself when the keys cannot be listed, and reports it', async () => {
+    const store = createMemoryKeyValueStore({ [KEY]: '{}', other: 'kept' });
+    store.failNext('getAllKeys', { error: new Error('busy') });
+    await expect(removeBucket(store, KEY)).rejects.toThrow('busy');
+    expect([...store.entries.keys()]).toEqual(['other']);
   });
 });
 

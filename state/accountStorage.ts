@@ -124,6 +124,29 @@ export async function migrateLegacy(
   return 'migrated';
 }
 
+/**
+ * Removes everything of a bucket from the device: its key and every key that begins with it
+ * and ":" (the copies kept aside). Tries every key and then fails with the first failure.
+ */
+export async function removeBucket(store: KeyValueStore, key: string): Promise<void> {
+  let failure: unknown = null;
+  let keys: string[] = [];
+  try {
+    keys = await store.getAllKeys();
+  } catch (error) {
+    failure = error;
+  }
+  const inner = `${key}:`;
+  for (const target of [key, ...keys.filter((k) => k.startsWith(inner))]) {
+    try {
+      await store.removeItem(target);
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure !== null) throw failure;
+}
+
 /** The device preferences an older record implies, or none when it cannot be read. */
 export function deviceSeedFromLegacy(text: string | null | undefined): DeviceSeed | null {
   if (!text) return null;

@@ -7,6 +7,7 @@ import {
   openAccount,
   useAppStore,
 } from '@/state/appStore';
+import { deriveProgress } from '@/state/progress';
 import type { AppStoreData, SetupDraft } from '@/state/types';
 
 const KEY = 'solvarenity-user:u1';
@@ -407,3 +408,195 @@ describe('a bucket that is not this account’s record', () => {
     expect(store()).toMatchObject({ ownerUid: 'u1', inCircle: true });
   });
 });
+
+describe('a bucket with fields of the wrong type', () => {
+  const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
+  const plan = {
+    userId: LOCAL_USER_ID,
+    kind: 'awareness',
+    practiceId: 'breath',
+    startDate: '2026-03-01',
+    commitmentDays: 14,
+    selectedDuration: 60,
+  };
+  const pause = {
+    id: 'p1',
+    userId: LOCAL_USER_ID,
+    practiceId: 'breath',
+    startedAt: '2026-03-26T08:00:00.000Z',
+    completedAt: '2026-03-26T08:01:00.000Z',
+    duration: 60,
+    elapsed: 60,
+    completed: true,
+    source: 'manual',
+  };
+  const listening = {
+    id: 'm1',
+    userId: LOCAL_USER_ID,
+    meditationId: 'evening-rest',
+    startedAt: '2026-03-26T20:00:00.000Z',
+    completedAt: null,
+    duration: 600,
+    listened: 30,
+    completionPercentage: 5,
+    completed: false,
+  };
+  const reminders = appStoreDefaults.reminders;
+
+  /** Every action of the store, as the screens call them. */
+  function runEveryAction() {
+    const s = store();
+    s.setProfile({ name: 'Ada' });
+    s.updateDraft(completeDraft);
+    s.setAwarenessPlan({ selectedDuration: 90 });
+    s.setMeditationPlan({ commitmentDays: 7 });
+    s.finishOnboarding();
+    s.setAwarenessPlan({ commitmentDays: 21 });
+    s.setMeditationPlan({ practiceId: 'night-sky' });
+    s.setReminders({ preset: 'random', mode: 'random' });
+    s.setMeditationTime({ remind: false });
+    const pauseId = s.startAwarenessSession('breath', 30, 'manual');
+    s.endAwarenessSession(pauseId, 30);
+    const listenId = s.startMeditationSession('evening-rest', 600);
+    s.updateMeditationSession(listenId, 300, 300);
+    s.endMeditationSession(listenId, 600, 600);
+    s.toggleFavorite('evening-rest');
+    s.setInCircle(true);
+  }
+
+  it.each<[string, Record<string, unknown>, Partial<AppStoreData>]>([
+    ['pauses that are none', { awarenessSessions: null }, { awarenessSessions: [] }],
+    ['pauses that are a text', { awarenessSessions: 'many' }, { awarenessSessions: [] }],
+    [
+      'pauses holding none, a number and records of the wrong shape',
+      {
+        awarenessSessions: [
+          null,
+          3,
+          pause,
+          { ...pause, id: 7 },
+          { ...pause, elapsed: '60' },
+          { ...pause, startedAt: 'yesterday' },
+          { ...pause, source: 'timer' },
+          { id: 'p2' },
+        ],
+      },
+      { awarenessSessions: [pause] as AppStoreData['awarenessSessions'] },
+    ],
+    ['listening sessions that are a record', { meditationSessions: { m1: listening } }, { meditationSessions: [] }],
+    [
+      'listening sessions with a part of the wrong type',
+      { meditationSessions: [listening, { ...listening, completed: 'no' }, { ...listening, listened: null }] },
+      { meditationSessions: [listening] as AppStoreData['meditationSessions'] },
+    ],
+    ['favourites that are a number', { favorites: 7 }, { favorites: [] }],
+    ['favourites holding other than texts', { favorites: ['evening-rest', 3, null, {}] }, { favorites: ['evening-rest'] }],
+    [
+      'a reminder window outside the day',
+      { reminders: { ...reminders, startMinutes: -100, endMinutes: 3000 } },
+      { reminders },
+    ],
+    [
+      'a reminder window of ±3·10⁷ minutes',
+      { reminders: { ...reminders, startMinutes: -30_000_000, endMinutes: 30_000_000 } },
+      { reminders },
+    ],
+    [
+      'reminder times that are not whole minutes, or midnight at the end of the day',
+      { reminders: { ...reminders, startMinutes: 480.5, endMinutes: 1440 } },
+      { reminders },
+    ],
+    [
+      'an interval and a count beyond the step’s bounds',
+      { reminders: { ...reminders, intervalMinutes: 5, randomCount: 99, preset: 'custom' } },
+      { reminders: { ...reminders, intervalMinutes: 30, randomCount: 24, preset: 'custom' } },
+    ],
+    [
+      'an interval above its bound and a count below its own',
+      { reminders: { ...reminders, intervalMinutes: 600, randomCount: -4 } },
+      { reminders: { ...reminders, intervalMinutes: 120, randomCount: 1 } },
+    ],
+    [
+      'reminder members of the wrong type, keeping the good ones',
+      {
+        reminders: {
+          enabled: 'yes',
+          mode: 'hourly',
+          intervalMinutes: '60',
+          preset: 'custom',
+          randomCount: 2.5,
+          startMinutes: 540,
+        },
+      },
+      { reminders: { ...reminders, preset: 'custom', startMinutes: 540 } },
+    ],
+    ['reminders that are none', { reminders: null }, { reminders }],
+    [
+      'a meditation time before midnight',
+      { meditationTime: { minutes: -5, remind: false } },
+      { meditationTime: { minutes: 420, remind: false } },
+    ],
+    ['a meditation time that is a text', { meditationTime: 'seven' }, { meditationTime: appStoreDefaults.meditationTime }],
+    [
+      'a profile with members of the wrong type',
+      { profile: { name: 5, email: null, photoUri: 'file:///me.jpg' } },
+      { profile: { name: '', email: '', photoUri: 'file:///me.jpg' } },
+    ],
+    [
+      'a draft with a duration that is a text',
+      { draft: { ...completeDraft, awarenessDuration: '60' } },
+      { draft: { ...completeDraft, awarenessDuration: null } },
+    ],
+    ['a plan with a start that is no day', { awareness: { ...plan, startDate: 'soon' } }, { awareness: null }],
+    ['a plan of the other track', { meditation: plan }, { meditation: null }],
+    ['a plan that is a number', { awareness: 42 }, { awareness: null }],
+    ['a joining day that is a number', { joinedAt: 20260301 }, { joinedAt: null }],
+    ['a joining day that does not exist', { joinedAt: '2026-02-30' }, { joinedAt: null }],
+    ['flags that are not booleans', { onboardingComplete: 'true', inCircle: 1 }, { onboardingComplete: false, inCircle: false }],
+  ])('with %s opens, derives, acts and keeps the text aside', async (_label, patch, expected) => {
+    const text = JSON.stringify({ state: { ownerUid: 'u1', ...patch }, version: 5 });
+    await openWith({ [KEY]: text });
+    expect(store()).toMatchObject({ ...expected, ownerUid: 'u1', hydrated: true });
+    expect(backups()).toEqual([`${KEY}:unreadable:2026-03-27T08:00:00.000Z`]);
+    expect(kv.entries.get(backups()[0])).toBe(text);
+
+    expect(() => deriveProgress(store(), '2026-03-27')).not.toThrow();
+    runEveryAction();
+    expect(store()).toMatchObject({ onboardingComplete: true, inCircle: true, favorites: expect.any(Array) });
+    expect(() => deriveProgress(store(), '2026-03-27')).not.toThrow();
+
+    // The repaired record is what is written, and it opens again without another copy.
+    await flushAccount();
+    const written = kv.entries.get(KEY) as string;
+    await openWith(Object.fromEntries(kv.entries));
+    expect(backups()).toHaveLength(1);
+    expect(JSON.stringify({ state: pickData(), version: 5 })).toBe(written);
+  });
+
+  it('keeps nothing aside for a well-formed bucket, older members missing or not', async () => {
+    const record = { state: { ownerUid: 'u1', awarenessSessions: [pause], reminders: { enabled: false } }, version: 5 };
+    await openWith({ [KEY]: JSON.stringify(record) });
+    expect(store().awarenessSessions).toEqual([pause]);
+    expect(store().reminders).toEqual({ ...reminders, enabled: false });
+    expect(backups()).toEqual([]);
+  });
+
+  it('keeps writes off and opens with defaults when the copy cannot be kept', async () => {
+    const text = JSON.stringify({ state: { ownerUid: 'u1', favorites: 7, inCircle: true }, version: 5 });
+    kv = createMemoryKeyValueStore({ [KEY]: text });
+    kv.failNext('setItem');
+    setKeyValueStore(kv);
+    await openAccount('u1', KEY);
+    expect(store()).toMatchObject({ ...appStoreDefaults, ownerUid: null, hydrated: true });
+    store().setInCircle(false);
+    await flushAccount();
+    expect(kv.entries.get(KEY)).toBe(text);
+  });
+});
+
+/** The stored fields of the store, in bucket order. */
+function pickData(): AppStoreData {
+  const s = store();
+  const fields = Object.keys(appStoreDefaults) as (keyof AppStoreData)[];
+  return Object.fromEntries(fields.map((field) => [field, s[field]])) as unknown as AppStoreData;
+}

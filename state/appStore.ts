@@ -8,6 +8,7 @@ import { createAccountStorage, ownerMatches, type AccountStorage } from '@/state
 import { completionPercentage, isAwarenessComplete, isMeditationComplete } from '@/state/completion';
 import { toDayKey } from '@/state/dayKeys';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
+import { checkStoredState } from '@/state/storedShape';
 import type {
   AppStoreData,
   AwarenessSession,
@@ -93,13 +94,10 @@ export function migrateBucketState(state: unknown, _version: number): Partial<Ap
 
 const REMOVED_FIELDS = ['language', 'practiceLanguage', 'introSeen', 'notificationsGranted'];
 
-/** Records that an older bucket may hold with fields missing; those fields come from the defaults. */
-const NESTED_FIELDS = new Set<keyof AppStoreData>(['profile', 'draft', 'reminders', 'meditationTime']);
-
 const accountStorage: AccountStorage = createAccountStorage(keyValueStore);
 
-/** What the last load read from the bucket, and how it failed. */
-let lastLoad: { text: string | null; error: unknown } = { text: null, error: null };
+/** What the last load read from the bucket, how it failed, and whether its fields needed repair. */
+let lastLoad: { text: string | null; error: unknown; repaired: boolean } = { text: null, error: null, repaired: false };
 
 /** The bucket could not be read at all (not bad text): nothing may be written over it. */
 class BucketReadError extends Error {}
@@ -295,21 +293,22 @@ export function flushAccount(): Promise<void> {
 
 async function loadAccount(owner: string, key: string): Promise<void> {
   accountStorage.open(key);
-  lastLoad = { text: null, error: null };
+  lastLoad = { text: null, error: null, repaired: false };
   await useAppStore.persist.rehydrate();
-  const { text, error } = lastLoad;
+  const { text, error, repaired } = lastLoad;
   // A bucket that could not be read may hold anything: it stays untouched until the next switch.
   if (error instanceof BucketReadError) return;
 
-  if (error || !ownerMatches(useAppStore.getState(), owner)) {
-    useAppStore.setState(storedDefaults());
-    // Text that is not this account's record is kept aside before the account writes over it.
-    if (text !== null) {
-      try {
-        await accountStorage.keepAside(text);
-      } catch {
-        return;
-      }
+  const foreign = !!error || !ownerMatches(useAppStore.getState(), owner);
+  if (foreign) useAppStore.setState(storedDefaults());
+  // Text that is not this account's record, or whose fields were repaired on the way in, is
+  // kept aside before the account writes over it; without the copy nothing is written.
+  if ((foreign || repaired) && text !== null) {
+    try {
+      await accountStorage.keepAside(text);
+    } catch {
+      useAppStore.setState(storedDefaults());
+      return;
     }
   }
 
@@ -326,17 +325,11 @@ function parseBucket(text: string): StorageValue<Partial<AppStoreData>> {
   return { state: (state ?? {}) as Partial<AppStoreData>, version: version as number | undefined };
 }
 
+/** Every stored field the store knows replaces the current one, after its type check. */
 function mergeStored(persisted: unknown, current: AppStoreState): AppStoreState {
-  const stored = isRecord(persisted) ? persisted : {};
-  const next: Record<string, unknown> = { ...current };
-  for (const field of STORED_FIELDS) {
-    if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
-    const value = stored[field];
-    next[field] = NESTED_FIELDS.has(field)
-      ? { ...(appStoreDefaults[field] as object), ...(isRecord(value) ? value : {}) }
-      : value;
-  }
-  return next as unknown as AppStoreState;
+  const { state, repaired } = checkStoredState(isRecord(persisted) ? persisted : {}, appStoreDefaults);
+  lastLoad.repaired = repaired;
+  return { ...current, ...state };
 }
 
 function pickStored(state: AppStoreState): AppStoreData {

@@ -32,6 +32,9 @@ describe('completionPercentage', () => {
     [1200, 600, 50],
     [1200, 6, 1],
     [1200, 5, 0],
+    // Halves round up: 57.5 and 14.5 exactly.
+    [40, 23, 58],
+    [200, 29, 15],
   ])('duration %d at %d is %d', (duration, position, expected) => {
     expect(completionPercentage(duration, position)).toBe(expected);
   });

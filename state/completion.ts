@@ -17,5 +17,6 @@ export function isAwarenessComplete(duration: number, elapsed: number): boolean 
 /** The position as a whole percentage of the duration, 0 to 100. */
 export function completionPercentage(duration: number, position: number): number {
   if (duration <= 0) return 0;
-  return Math.min(100, Math.max(0, Math.round((position / duration) * 100)));
+  // Multiplying first keeps an exact half (23 of 40) a half, so it rounds up.
+  return Math.min(100, Math.max(0, Math.round((position * 100) / duration)));
 }

@@ -93,6 +93,36 @@ describe('bootDevice', () => {
     expect(kv.writes).toEqual([]);
   });
 
+  it('gives each field of the wrong type its default and keeps the others', async () => {
+    const record = JSON.stringify({
+      state: {
+        introSeen: 'yes',
+        notificationsGranted: 0,
+        hasSignedInBefore: true,
+        welcomeSeen: null,
+        completionSound: false,
+        completionTone: 3,
+        reminderSound: '2',
+      },
+      version: 1,
+    });
+    const { kv, bootDevice, useDeviceStore } = freshProcess({ [DEVICE_KEY]: record });
+    await bootDevice();
+    const expected = {
+      introSeen: false,
+      notificationsGranted: null,
+      hasSignedInBefore: true,
+      welcomeSeen: false,
+      completionSound: false,
+      completionTone: 1,
+      reminderSound: 1,
+    };
+    expect(useDeviceStore.getState()).toMatchObject(expected);
+    useDeviceStore.getState().setWelcomeSeen();
+    await settle();
+    expect(storedRecord(kv).state).toEqual({ ...expected, welcomeSeen: true });
+  });
+
   it('keeps the defaults for an unreadable record and stores the next change', async () => {
     const { kv, bootDevice, useDeviceStore, deviceStoreDefaults } = freshProcess({ [DEVICE_KEY]: '{oops' });
     await bootDevice();

@@ -105,7 +105,9 @@ async function loadDevice(): Promise<void> {
     const laid: Partial<DevicePreferences> = {};
     for (const field of DEVICE_FIELDS) {
       if (Object.prototype.hasOwnProperty.call(state, field)) {
-        (laid as Record<string, unknown>)[field] = state[field];
+        // A stored value of the wrong type counts as the default, field by field.
+        const value = state[field];
+        (laid as Record<string, unknown>)[field] = FIELD_TYPES[field](value) ? value : deviceStoreDefaults[field];
       }
     }
     // Setting the state writes it straight back; the record on storage already holds it.
@@ -117,6 +119,20 @@ async function loadDevice(): Promise<void> {
     writesOn = true;
   }
 }
+
+const isBoolean = (value: unknown) => typeof value === 'boolean';
+/** The completion tones and the reminder sounds are numbered 1 and 2. */
+const isSoundNumber = (value: unknown) => value === 1 || value === 2;
+
+const FIELD_TYPES: { [K in keyof DevicePreferences]: (value: unknown) => boolean } = {
+  introSeen: isBoolean,
+  notificationsGranted: (value) => value === null || isBoolean(value),
+  hasSignedInBefore: isBoolean,
+  welcomeSeen: isBoolean,
+  completionSound: isBoolean,
+  completionTone: isSoundNumber,
+  reminderSound: isSoundNumber,
+};
 
 function pickPreferences(state: DeviceStoreState): DevicePreferences {
   const picked: Record<string, unknown> = {};

@@ -40,6 +40,14 @@ export function maxRandomCount(settings: ReminderSettings): number {
   );
 }
 
+/**
+ * A count held within the bounds of any window (1 to 24): a stored count keeps its value
+ * above a narrower window's maximum, which applies where it is used.
+ */
+export function clampStoredRandomCount(count: number): number {
+  return clamp(count, reminderRules.randomCountMin, reminderRules.randomCountMax);
+}
+
 export function clampRandomCount(count: number, settings: ReminderSettings): number {
   return clamp(count, reminderRules.randomCountMin, maxRandomCount(settings));
 }

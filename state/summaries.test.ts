@@ -110,6 +110,23 @@ describe('periodSummary daily', () => {
     expect(summary.awarenessPercent).toBe(percent);
   });
 
+  // Each of these is a whole number and a half exactly; dividing first lands just below the half.
+  it.each([
+    [23, 40, 58],
+    [29, 200, 15],
+    [57, 200, 29],
+    [113, 200, 57],
+    [115, 200, 58],
+  ])('%i of a goal of %i rounds the half up to %i percent', (count, todayGoal, percent) => {
+    const summary = periodSummary(
+      summaryInput({
+        today,
+        awareness: { sessions: times(today, count), target: todayGoal, startDate: '2026-03-01', todayGoal },
+      }),
+    );
+    expect(summary.awarenessPercent).toBe(percent);
+  });
+
   it('counts today’s completed sessions and practised minutes, unfinished sessions included', () => {
     const summary = periodSummary(
       summaryInput({
@@ -227,6 +244,35 @@ describe('periodSummary weekly', () => {
       }),
     );
     expect(summary.meditationPercent).toBe(0);
+  });
+});
+
+describe.each(['weekly', 'monthly'])('periodSummary %s on an exact half', (period) => {
+  const today = '2026-03-20';
+
+  // The plan started `days` days ago with a goal of planned / days a day, and `count`
+  // completions fill the days from the start, each up to its goal.
+  it.each([
+    [23, 40, 1, 58],
+    [29, 200, 5, 15],
+    [57, 200, 5, 29],
+    [113, 200, 5, 57],
+    [115, 200, 5, 58],
+  ])('%i done of %i planned over %i days rounds up to %i percent', (count, planned, days, percent) => {
+    const goal = planned / days;
+    const start = addDays(today, -(days - 1));
+    const sessions: StatSession[] = [];
+    for (let day = 0, left = count; left > 0; day += 1, left -= goal) {
+      sessions.push(...times(addDays(start, day), Math.min(goal, left)));
+    }
+    const summary = periodSummary(
+      summaryInput({
+        period,
+        today,
+        awareness: { sessions, target: goal, startDate: start, todayGoal: goal },
+      }),
+    );
+    expect(summary.awarenessPercent).toBe(percent);
   });
 });
 

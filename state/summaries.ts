@@ -115,7 +115,7 @@ export function periodSummary(input: PeriodSummaryInput): PeriodSummary {
     return {
       awarenessPercent: Math.min(
         100,
-        Math.round((awarenessToday / Math.max(1, awareness.todayGoal)) * 100),
+        Math.round((awarenessToday * 100) / Math.max(1, awareness.todayGoal)),
       ),
       meditationPercent: meditationDone.has(today) ? 100 : 0,
       primaryValue: awarenessToday + meditationToday,
@@ -208,5 +208,6 @@ function sharePercent(
     target,
     days.filter((day) => day >= startDate),
   );
-  return share.planned > 0 ? Math.round((share.done / share.planned) * 100) : 0;
+  // Multiplying first keeps an exact half (23 of 40) a half, so it rounds up.
+  return share.planned > 0 ? Math.round((share.done * 100) / share.planned) : 0;
 }

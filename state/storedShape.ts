@@ -1,0 +1,211 @@
+// The type check of a stored account record, once, where it enters from storage. A field of
+// the wrong type takes its default, a list keeps only the entries of the right shape, and
+// times of day stay inside the day; from here on the rest of the app trusts the types.
+import { fromDayKey, toDayKey } from '@/state/dayKeys';
+import { clampInterval, clampStoredRandomCount } from '@/state/reminderSlots';
+import type {
+  AppStoreData,
+  AwarenessSession,
+  MeditationSession,
+  MeditationTimeSetting,
+  PracticePlan,
+  ReminderSettings,
+  SetupDraft,
+  TrackKind,
+  UserProfile,
+} from '@/state/types';
+
+export interface CheckedState {
+  /** Every stored field the store knows, checked; fields not stored are absent. */
+  state: Partial<AppStoreData>;
+  /** Something of the stored record was replaced or dropped on the way in. */
+  repaired: boolean;
+}
+
+/**
+ * Checks every field of a stored state that the store knows. A nested record that lacks a
+ * member (an older record) takes that member's default without counting as repaired.
+ */
+export function checkStoredState(stored: Record<string, unknown>, defaults: Readonly<AppStoreData>): CheckedState {
+  const check = new Check();
+  const state: Record<string, unknown> = {};
+  for (const field of Object.keys(FIELD_CHECKS) as (keyof AppStoreData)[]) {
+    if (!hasOwn(stored, field)) continue;
+    const read = FIELD_CHECKS[field] as FieldCheck<unknown>;
+    state[field] = read(stored[field], defaults[field], check);
+  }
+  return { state: state as Partial<AppStoreData>, repaired: check.repaired };
+}
+
+const MINUTES_PER_DAY = 1440;
+
+/** Notes each replacement or drop while a record is read. */
+class Check {
+  repaired = false;
+
+  /** The value when it passes, else the fallback (noted). */
+  take<T>(value: unknown, passes: (value: unknown) => boolean, fallback: T): T {
+    if (passes(value)) return value as T;
+    this.repaired = true;
+    return fallback;
+  }
+
+  /** The entries of a list that pass; anything else than a list is an empty one. */
+  list<T>(value: unknown, passes: (entry: unknown) => boolean): T[] {
+    if (!Array.isArray(value)) {
+      this.repaired = true;
+      return [];
+    }
+    const kept = value.filter(passes) as T[];
+    if (kept.length !== value.length) this.repaired = true;
+    return kept;
+  }
+
+  /**
+   * A nested record: each member checked, a missing one from the fallback, other members
+   * kept as they are. Anything else than a record is the fallback whole.
+   */
+  members<T extends object>(value: unknown, fallback: T, rules: MemberRules<T>): T {
+    if (!isRecord(value)) {
+      this.repaired = true;
+      return { ...fallback };
+    }
+    const next: Record<string, unknown> = { ...fallback, ...value };
+    for (const key of Object.keys(rules) as (keyof T & string)[]) {
+      if (hasOwn(value, key)) next[key] = this.take(value[key], rules[key], fallback[key]);
+    }
+    return next as T;
+  }
+
+  /** A number changed to fit its bounds counts as a replacement. */
+  bounded(value: number, bound: (value: number) => number): number {
+    const held = bound(value);
+    if (held !== value) this.repaired = true;
+    return held;
+  }
+}
+
+type FieldCheck<T> = (value: unknown, fallback: T, check: Check) => T;
+type MemberRules<T> = { [K in keyof T]: (value: unknown) => boolean };
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNone = (value: unknown) => value === null || isText(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumberOrNone = (value: unknown) => value === null || isNumber(value);
+const isWhole = (value: unknown): value is number => isNumber(value) && Number.isInteger(value);
+const isMinuteOfDay = (value: unknown) => isWhole(value) && value >= 0 && value < MINUTES_PER_DAY;
+const isInstant = (value: unknown) => isText(value) && Number.isFinite(Date.parse(value));
+const isInstantOrNone = (value: unknown) => value === null || isInstant(value);
+/** A day key that names a real date (not "2026-02-30"). */
+const isDayKey = (value: unknown) =>
+  isText(value) && /^\d{4}-\d{2}-\d{2}$/.test(value) && toDayKey(fromDayKey(value)) === value;
+const isDayKeyOrNone = (value: unknown) => value === null || isDayKey(value);
+const isOneOf =
+  <T>(...allowed: T[]) =>
+  (value: unknown) =>
+    allowed.includes(value as T);
+
+const PROFILE_RULES: MemberRules<UserProfile> = { name: isText, email: isText, photoUri: isTextOrNone };
+
+const DRAFT_RULES: MemberRules<SetupDraft> = {
+  awarenessPracticeId: isTextOrNone,
+  awarenessDuration: isNumberOrNone,
+  awarenessCommitment: isNumberOrNone,
+  meditationId: isTextOrNone,
+  meditationCommitment: isNumberOrNone,
+};
+
+const REMINDER_RULES: MemberRules<ReminderSettings> = {
+  enabled: isBoolean,
+  startMinutes: isMinuteOfDay,
+  endMinutes: isMinuteOfDay,
+  mode: isOneOf('interval', 'random'),
+  intervalMinutes: isWhole,
+  preset: isOneOf('60', 'custom', 'random'),
+  randomCount: isWhole,
+};
+
+const MEDITATION_TIME_RULES: MemberRules<MeditationTimeSetting> = { minutes: isMinuteOfDay, remind: isBoolean };
+
+const AWARENESS_SESSION_RULES: MemberRules<AwarenessSession> = {
+  id: isText,
+  userId: isText,
+  practiceId: isText,
+  startedAt: isInstant,
+  completedAt: isInstantOrNone,
+  duration: isNumber,
+  elapsed: isNumber,
+  completed: isBoolean,
+  source: isOneOf('manual', 'reminder'),
+};
+
+const MEDITATION_SESSION_RULES: MemberRules<MeditationSession> = {
+  id: isText,
+  userId: isText,
+  meditationId: isText,
+  startedAt: isInstant,
+  completedAt: isInstantOrNone,
+  duration: isNumber,
+  listened: isNumber,
+  completionPercentage: isNumber,
+  completed: isBoolean,
+};
+
+function planRules(kind: TrackKind): MemberRules<PracticePlan> {
+  return {
+    userId: isText,
+    kind: isOneOf(kind),
+    practiceId: isText,
+    startDate: isDayKey,
+    commitmentDays: (value) => isWhole(value) && value >= 1,
+    selectedDuration: isNumberOrNone,
+  };
+}
+
+/** A plan, or none; a plan lacking or mistyping any member is no plan. */
+function planOf(kind: TrackKind): FieldCheck<PracticePlan | null> {
+  const rules = planRules(kind);
+  return (value, fallback, check) => check.take(value, (v) => v === null || hasShape(v, rules), fallback);
+}
+
+/** A list entry is kept only when it is a record holding every member, each of its type. */
+function hasShape<T>(value: unknown, rules: MemberRules<T>): boolean {
+  if (!isRecord(value)) return false;
+  for (const key of Object.keys(rules) as (keyof T & string)[]) {
+    if (!hasOwn(value, key) || !rules[key](value[key])) return false;
+  }
+  return true;
+}
+
+const FIELD_CHECKS: { [K in keyof AppStoreData]: FieldCheck<AppStoreData[K]> } = {
+  ownerUid: (value, fallback, check) => check.take(value, isTextOrNone, fallback),
+  onboardingComplete: (value, fallback, check) => check.take(value, isBoolean, fallback),
+  joinedAt: (value, fallback, check) => check.take(value, isDayKeyOrNone, fallback),
+  profile: (value, fallback, check) => check.members(value, fallback, PROFILE_RULES),
+  draft: (value, fallback, check) => check.members(value, fallback, DRAFT_RULES),
+  awareness: planOf('awareness'),
+  meditation: planOf('meditation'),
+  reminders: (value, fallback, check) => {
+    const reminders = check.members(value, fallback, REMINDER_RULES);
+    // The reminders step's own bounds; the window's maximum count applies where it is used.
+    reminders.intervalMinutes = check.bounded(reminders.intervalMinutes, clampInterval);
+    reminders.randomCount = check.bounded(reminders.randomCount, clampStoredRandomCount);
+    return reminders;
+  },
+  meditationTime: (value, fallback, check) => check.members(value, fallback, MEDITATION_TIME_RULES),
+  awarenessSessions: (value, _fallback, check) =>
+    check.list(value, (entry) => hasShape(entry, AWARENESS_SESSION_RULES)),
+  meditationSessions: (value, _fallback, check) =>
+    check.list(value, (entry) => hasShape(entry, MEDITATION_SESSION_RULES)),
+  favorites: (value, _fallback, check) => check.list(value, isText),
+  inCircle: (value, fallback, check) => check.take(value, isBoolean, fallback),
+};
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
