@@ -3,4 +3,7 @@ import '@/translations';
 import '@/features/shell/holdSplash';
 import { RootLayout } from '@/features/shell/RootLayout';
 
+// A screen that fails to draw shows a calm page with "Try again" instead of leaving the app blank.
+export { RenderFault as ErrorBoundary } from '@/features/shell/RenderFault';
+
 export default RootLayout;

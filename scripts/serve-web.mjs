@@ -1,7 +1,7 @@
 // Serves the exported web build on localhost, falling back to index.html for app routes.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -31,14 +31,30 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', `http://${host}`).pathname);
-  // Resolve inside the build folder only.
-  const candidate = normalize(join(root, path));
-  const inside = candidate.startsWith(root);
-  const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+const server = createServer((request, response) => {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(request.url ?? '/', `http://${host}`).pathname);
+  } catch {
+    response.writeHead(400).end();
+    return;
+  }
+  const candidate = resolve(root, `.${path}`);
+  const file = inside(candidate) && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
   response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   response.end(readFileSync(file));
-}).listen(port, host, () => {
-  console.log(`Solvarenity is served at http://localhost:${port}`);
+});
+
+/**
+ * Whether a resolved path lies inside the build folder. Measured as a relative path, so a sibling
+ * whose name begins with the folder's ("dist-other" beside "dist") counts as outside.
+ */
+function inside(candidate) {
+  const path = relative(root, candidate);
+  return path !== '' && path !== '..' && !path.startsWith(`..${sep}`) && !isAbsolute(path);
+}
+
+// Port 0 takes a free port; the line names the one taken.
+server.listen(port, host, () => {
+  console.log(`Solvarenity is served at http://localhost:${server.address().port}`);
 });

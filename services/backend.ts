@@ -8,6 +8,7 @@ import type * as MessagingModule from '@react-native-firebase/messaging';
 import { addDays } from '@/state/dayKeys';
 import type { DayKey } from '@/state/dayKeys';
 import { createOwnerGate } from '@/state/ownerGate';
+import { clipText } from '@/state/texts';
 import { AuthError } from '@/services/authErrors';
 import { authAvailable, currentUser } from '@/services/signIn';
 import type { SignedInUser } from '@/services/signIn';
@@ -156,22 +157,58 @@ export function setCloudWriter(owner: string | null): void {
   cloudWriter.set(owner);
 }
 
+/**
+ * The longest text the database takes for each text field of an account's summary. The write
+ * cuts its texts to these, so an overlong profile name shortens the report instead of losing it.
+ */
+export const SUMMARY_TEXT_LIMITS = {
+  name: 100,
+  practiceId: 100,
+  meditationId: 100,
+  title: 200,
+  email: 320,
+  photoURL: 2048,
+  provider: 64,
+  joinedAt: 64,
+  appVersion: 32,
+  pushToken: 4096,
+} as const;
+
+/** The most titles the database takes in each list of achieved milestones. */
+export const SUMMARY_TITLES_MAX = 50;
+
 /** Merges the summary and the account's own fields into its `users` document. */
 export async function saveUserSummary(accountId: string, summary: UserSummary): Promise<void> {
   const cloud = cloudBackend();
   const user = writableAccount(accountId);
   if (!cloud || !user) return;
+  const limits = SUMMARY_TEXT_LIMITS;
+  const { awareness, meditation } = summary;
   const fields = {
     ...summary,
-    name: summary.name !== '' ? summary.name : user.displayName ?? '',
-    email: user.email ?? '',
-    photoURL: user.photoURL ?? null,
-    provider: user.providerData[0]?.providerId ?? 'password',
-    joinedAt: user.metadata.creationTime ?? null,
+    name: clipText(summary.name !== '' ? summary.name : user.displayName ?? '', limits.name),
+    awareness: awareness && {
+      ...awareness,
+      practiceId: clipText(awareness.practiceId, limits.practiceId),
+      title: clipText(awareness.title, limits.title),
+    },
+    meditation: meditation && {
+      ...meditation,
+      meditationId: clipText(meditation.meditationId, limits.meditationId),
+      title: clipText(meditation.title, limits.title),
+    },
+    milestones: {
+      awareness: summary.milestones.awareness.slice(0, SUMMARY_TITLES_MAX),
+      meditation: summary.milestones.meditation.slice(0, SUMMARY_TITLES_MAX),
+    },
+    email: clipText(user.email ?? '', limits.email),
+    photoURL: clippedOrNone(user.photoURL, limits.photoURL),
+    provider: clipText(user.providerData[0]?.providerId ?? 'password', limits.provider),
+    joinedAt: clippedOrNone(user.metadata.creationTime, limits.joinedAt),
     lastActiveAt: cloud.serverTime(),
     platform: 'android',
-    appVersion: Constants.expoConfig?.version ?? null,
-    pushToken,
+    appVersion: clippedOrNone(Constants.expoConfig?.version, limits.appVersion),
+    pushToken: clippedOrNone(pushToken, limits.pushToken),
   };
   await cloud.setDocument(collections.users, user.uid, withNulls(fields), { merge: true });
 }
@@ -367,6 +404,10 @@ function writableAccount(accountId: string): SignedInUser | null {
 
 function contentDocument(document: StoredDocument): RemoteContentDocument {
   return { ...document.fields, id: document.id };
+}
+
+function clippedOrNone(text: string | null | undefined, max: number): string | null {
+  return text == null ? null : clipText(text, max);
 }
 
 function textOf(value: unknown): string {

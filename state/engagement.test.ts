@@ -59,6 +59,10 @@ describe('circleName', () => {
     ['émile', 'Émile'],
     ['mcDonald smith', 'McDonald S.'],
     ['\u{10428}ester \u{10428}ee', '\u{10400}ester \u{10400}.'],
+    // At most 40 characters: a longer first word is cut, never through a character.
+    ['a'.repeat(60), 'A' + 'a'.repeat(39)],
+    [`${'b'.repeat(60)} rao`, 'B' + 'b'.repeat(36) + ' R.'],
+    [`x${'\u{1F33F}'.repeat(30)}`, `X${'\u{1F33F}'.repeat(19)}`],
   ])('%j gives %j', (name, expected) => {
     expect(circleName(name)).toBe(expected);
   });

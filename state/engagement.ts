@@ -1,6 +1,7 @@
 // Small engagement rules built on the rule tables: last practice, comeback nudges, new content, the circle.
 import { addDays, dayKeyOfIso, daysBetween, type DayKey } from '@/state/dayKeys';
 import { engagementRules } from '@/state/rules';
+import { clipText } from '@/state/texts';
 
 /** The latest day of a collection of day keys, or none when it is empty. */
 export function lastPracticeDay(days: Iterable<DayKey>): DayKey | null {
@@ -37,13 +38,15 @@ export function inCircle(streak: number): boolean {
   return streak >= engagementRules.circleStreakDays;
 }
 
-/** The circle display name: the first word capitalised, then the last word's initial and a full stop. */
+/**
+ * The circle display name: the first word capitalised, then the last word's initial and a full
+ * stop. A first word too long for the circle is cut so the whole name fits.
+ */
 export function circleName(name: string): string | null {
   const words = name.trim().split(/\s+/).filter((word) => word !== '');
   if (words.length === 0) return null;
-  const first = capitalise(words[0]);
-  if (words.length === 1) return first;
-  return `${first} ${firstCodePoint(words[words.length - 1]).toLocaleUpperCase()}.`;
+  const initial = words.length > 1 ? ` ${firstCodePoint(words[words.length - 1]).toLocaleUpperCase()}.` : '';
+  return clipText(capitalise(words[0]), engagementRules.circleNameMax - initial.length) + initial;
 }
 
 function capitalise(word: string): string {

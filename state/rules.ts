@@ -63,6 +63,8 @@ export const engagementRules = {
   circleStreakDays: 30,
   /** Members listed on the circle screen before the list is expanded. */
   circlePreview: 12,
+  /** Longest circle display name, in characters; the cloud takes no longer one. */
+  circleNameMax: 40,
 } as const;
 
 export const meditationTimeRules = {

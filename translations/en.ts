@@ -458,6 +458,11 @@ export const englishCatalogue = {
     download: 'Download update',
     upToDate: "You're up to date",
   },
+  fault: {
+    title: 'Something went wrong',
+    body: 'This page could not be shown. Take a breath and try again.',
+    retry: 'Try again',
+  },
 };
 
 export type EnglishCatalogue = typeof englishCatalogue;

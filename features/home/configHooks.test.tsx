@@ -74,6 +74,12 @@ describe('useFounder', () => {
     expect(result.current).toEqual({ ...builtInFounder, role: 'Guide', bio: null });
   });
 
+  it('takes a name, role or bio that is not a text as absent', async () => {
+    const { result } = renderHook(() => useFounder(builtInFounder));
+    await deliver('founder', { name: { en: 'Tavrin' }, role: 7, bio: ['Teaching since 2010.'] });
+    expect(result.current).toEqual({ ...builtInFounder, bio: null });
+  });
+
   it('stops watching when the screen closes', async () => {
     const { unmount } = renderHook(() => useFounder(builtInFounder));
     await settle();
@@ -105,6 +111,12 @@ describe('useFounderNotes', () => {
   it('leaves out entries that are not notes', async () => {
     const { result } = renderHook(() => useFounderNotes(builtInNotes));
     await deliver('founderNotes', { items: ['text', { occasion: 'daily' }, ...remote] });
+    expect(result.current).toEqual(remote);
+  });
+
+  it('takes a part that is not a text as none, so the note fits any time of day', async () => {
+    const { result } = renderHook(() => useFounderNotes(builtInNotes));
+    await deliver('founderNotes', { items: [{ occasion: 'daily', part: { en: 'morning' }, text: 'From the cloud' }] });
     expect(result.current).toEqual(remote);
   });
 });

@@ -15,7 +15,7 @@ export const initialNotes: HeldNotes = { remote: null, enabled: true };
 
 /** What one delivery of the document leaves held; a delivery without notes goes back to the built-in list. */
 export function deliverNotes(_held: HeldNotes, fields: DocumentFields): HeldNotes {
-  const notes = (itemsOf(fields) ?? []).filter(isNote);
+  const notes = (itemsOf(fields) ?? []).flatMap(noteOf);
   return { remote: notes.length > 0 ? notes : null, enabled: switchedOn(fields) };
 }
 
@@ -29,7 +29,11 @@ export function useFounderNotes(builtIn: readonly FounderNote[]): readonly Found
   return useMemo(() => notesInForce(builtIn, held), [builtIn, held]);
 }
 
-// A note needs its occasion and its text; anything else in the list is left out.
-function isNote(item: unknown): item is FounderNote {
-  return isRecord(item) && typeof item.occasion === 'string' && typeof item.text === 'string';
+// A note needs its occasion and its text; anything else in the list is left out. A part that is
+// not a text counts as none, so the note fits any time of day.
+function noteOf(item: unknown): FounderNote[] {
+  if (!isRecord(item) || typeof item.occasion !== 'string' || typeof item.text !== 'string') return [];
+  const note = { occasion: item.occasion, text: item.text } as FounderNote;
+  if (typeof item.part === 'string') note.part = item.part as FounderNote['part'];
+  return [note];
 }

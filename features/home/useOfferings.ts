@@ -13,17 +13,26 @@ export interface Offering {
   price?: string;
 }
 
-/** The delivered offerings whose title and address are not blank, unchanged and in delivered order. */
+/**
+ * The delivered offerings whose title and address are not blank, texts unchanged and in delivered
+ * order. The document comes from outside: a line or price that is not a text counts as absent.
+ */
 export function offeringsFrom(fields: DocumentFields): Offering[] {
-  return (itemsOf(fields) ?? []).filter(isOffering);
+  const offerings: Offering[] = [];
+  for (const item of itemsOf(fields) ?? []) {
+    if (!isRecord(item) || !isFilled(item.title) || !isFilled(item.url)) continue;
+    offerings.push({
+      title: item.title,
+      url: item.url,
+      ...(typeof item.line === 'string' ? { line: item.line } : {}),
+      ...(typeof item.price === 'string' ? { price: item.price } : {}),
+    });
+  }
+  return offerings;
 }
 
 export function useOfferings(): Offering[] {
   return useConfigDocument<Offering[]>('offerings', () => [], (_held, fields) => offeringsFrom(fields));
-}
-
-function isOffering(item: unknown): item is Offering {
-  return isRecord(item) && isFilled(item.title) && isFilled(item.url);
 }
 
 function isFilled(value: unknown): value is string {

@@ -100,6 +100,9 @@ describe('Help', () => {
 
     await deliver('pages', { help: '   ', about: 'Not this page' });
     expect(screen.getByText(/^Questions or feedback\?/)).toBeTruthy();
+
+    await deliver('pages', { help: { en: 'Hello' } });
+    expect(screen.getByText(/^Questions or feedback\?/)).toBeTruthy();
   });
 
   it('without cloud services shows the built-in text', async () => {
@@ -223,5 +226,20 @@ describe('Work with Tavrin', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'One to one' }));
     expect(opened).toEqual(['https://example.org/talk']);
+  });
+
+  it('shows an offering without its line and price when they are not texts', async () => {
+    await show(<WorkWithTavrin />);
+    await deliver('offerings', {
+      items: [
+        { title: 'Retreat', url: 'https://example.org/retreat', line: { en: 'Hello' }, price: { amount: 480 } },
+        { title: 'Sessions', url: 'https://example.org/one', line: ['One to one'], price: 90 },
+        { title: { en: 'Course' }, url: 'https://example.org/course', line: 'Not listed' },
+      ],
+    });
+    expect(screen.getAllByRole('link').map((card) => card.props.accessibilityLabel)).toEqual(['Retreat', 'Sessions']);
+    expect(screen.queryByText('Not listed')).toBeNull();
+    // Both foot rows keep the blank that stands for no price.
+    expect(screen.getAllByText(' ')).toHaveLength(2);
   });
 });
