@@ -19,6 +19,7 @@ for (const platform of ['web', 'android']) {
   const bundle = exported.status === 0 ? entryBundle(dists[platform], platform) : undefined;
   if (!bundle) {
     console.error(`The ${platform} export failed or gave no entry bundle.`);
+    rmSync(dists.android, { recursive: true, force: true });
     process.exit(exported.status || 1);
   }
   const { raw, gzip } = byteSizes(bundle);
