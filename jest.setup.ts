@@ -9,9 +9,4 @@ jest.mock('expo-sqlite/kv-store', () => {
   return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
 });
 
-// The icon set's React Native entry is an ES module that jest leaves untransformed: load its CommonJS build, the same icons.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('./node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 export {};

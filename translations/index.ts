@@ -1,6 +1,6 @@
 // The app's one translator, set up when this module is first loaded.
-// The device's JavaScript engine lacks Intl.PluralRules, which plural lookups need: polyfill it first.
-import 'intl-pluralrules';
+// Plural lookups need Intl.PluralRules, which the device's engine lacks: bring it first.
+import '@/translations/pluralRules';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { englishCatalogue } from '@/translations/en';

@@ -1,41 +1,40 @@
 import type { ComponentType } from 'react';
-import {
-  ArrowRight,
-  Bell,
-  BellOff,
-  CalendarCheck,
-  Camera,
-  Check,
-  ChevronLeft,
-  ChevronRight,
-  CirclePlay,
-  CircleQuestionMark,
-  Download,
-  Expand,
-  Eye,
-  EyeOff,
-  Flame,
-  HandHeart,
-  Heart,
-  Info,
-  Lock,
-  LogOut,
-  Minus,
-  Pencil,
-  Plus,
-  Quote,
-  Search,
-  Settings,
-  Share2,
-  Timer,
-  Trash,
-  User,
-  Users,
-  Volume2,
-  VolumeX,
-  X,
-  type LucideProps,
-} from 'lucide-react-native';
+// One module per icon: the set's index would bring every icon it has into the bundle.
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
+import CalendarCheck from 'lucide-react-native/icons/calendar-check';
+import Camera from 'lucide-react-native/icons/camera';
+import Check from 'lucide-react-native/icons/check';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CirclePlay from 'lucide-react-native/icons/circle-play';
+import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark';
+import Download from 'lucide-react-native/icons/download';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import Flame from 'lucide-react-native/icons/flame';
+import HandHeart from 'lucide-react-native/icons/hand-heart';
+import Heart from 'lucide-react-native/icons/heart';
+import Info from 'lucide-react-native/icons/info';
+import Lock from 'lucide-react-native/icons/lock';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Maximize2 from 'lucide-react-native/icons/maximize-2';
+import Minus from 'lucide-react-native/icons/minus';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Plus from 'lucide-react-native/icons/plus';
+import Quote from 'lucide-react-native/icons/quote';
+import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
+import Share2 from 'lucide-react-native/icons/share-2';
+import Timer from 'lucide-react-native/icons/timer';
+import Trash from 'lucide-react-native/icons/trash';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import VolumeX from 'lucide-react-native/icons/volume-x';
+import X from 'lucide-react-native/icons/x';
+import type { LucideProps } from 'lucide-react-native';
 import { colors, iconSize, type ColorToken } from '@/ui/theme';
 
 const glyphs = {
@@ -65,7 +64,7 @@ const glyphs = {
   trash: Trash,
   close: X,
   work: HandHeart,
-  expand: Expand,
+  expand: Maximize2,
   circle: Users,
   heart: Heart,
   video: CirclePlay,

@@ -32,6 +32,14 @@ describe('Icon', () => {
     expect(StyleSheet.flatten(icon.props.style).transform).toEqual([{ translateX: 0 }, { translateY: (-0.59 * 22) / 24 }]);
   });
 
+  it('draws expand as two arrows out to opposite corners', () => {
+    render(<Icon name="expand" />);
+    const { Path } = require('react-native-svg');
+    // Each arrow is a shaft and a head: four strokes, not the eight of the four-arrow form.
+    const strokes = screen.UNSAFE_getAllByType(Path).map((path) => path.props.d as string);
+    expect(strokes).toHaveLength(4);
+  });
+
   it('is not filled unless asked', () => {
     render(<Icon name="search" />);
     expect(screen.UNSAFE_getByProps({ testID: 'icon-search' }).props).toMatchObject({ size: 22, fill: 'none', color: '#F5F7FA', strokeWidth: 1.6 });
