@@ -333,6 +333,46 @@ describe('comeback nudges', () => {
   });
 });
 
+describe('a move to another time zone', () => {
+  const HOUR = 3_600_000;
+  const random: ReminderSettings = { ...everyFourHours, mode: 'random', preset: 'random', randomCount: 4 };
+  const nudges = [new Date(2026, 5, 15, 9, 30), new Date(2026, 5, 17, 9, 30)];
+
+  /** Shifts every scheduled trigger as if it had been planned an hour further west: same wall-clock text, a later instant. */
+  function plannedAnHourWest() {
+    for (const [identifier, entry] of memory.scheduled) {
+      if (entry.trigger.type !== 'date') continue;
+      const date = new Date(entry.trigger.date.getTime() + HOUR);
+      const data = { ...entry.content.data, at: date.getTime() };
+      memory.scheduled.set(identifier, { content: { ...entry.content, data }, trigger: { ...entry.trigger, date } });
+    }
+  }
+
+  function instants(prefix: string): number[] {
+    return [...memory.scheduled]
+      .filter(([identifier]) => identifier.startsWith(prefix))
+      .map(([, { trigger }]) => (trigger.type === 'date' ? trigger.date.getTime() : NaN));
+  }
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the random awareness reminders', 'awareness-', () => syncReminders(awareness({ settings: random }))],
+    ['the meditation reminders', 'meditation-', () => syncMeditationReminder(meditationInput())],
+    ['the comeback nudges', 'comeback-', () => scheduleComebackNudges({ owner: 'u1', dates: nudges, name: 'Ada' })],
+  ])('moves %s to the instants planned here, under the same identifiers', async (_case, prefix, sync) => {
+    await sync();
+    const planned = instants(prefix);
+    const identifiers = ids(prefix);
+    expect(planned.length).toBeGreaterThan(0);
+
+    plannedAnHourWest();
+    memory.changes.length = 0;
+    await sync();
+    expect(instants(prefix)).toEqual(planned);
+    expect(ids(prefix)).toEqual(identifiers);
+    expect(memory.changes.filter((change) => change.startsWith('schedule'))).toHaveLength(identifiers.length);
+  });
+});
+
 describe('useComebackNudges', () => {
   const completedPause = (day: number): AwarenessSession => ({
     id: `s${day}`,
