@@ -158,6 +158,13 @@ describe('saveAudio', () => {
     expect(audio.savedAudio('sample', 'abc')).toBeNull();
   });
 
+  it('answers false, without failing, when the file system cannot be had', async () => {
+    const broken = createOfflineAudio(() => {
+      throw new Error('No file system');
+    });
+    await expect(broken.saveAudio('sample', 'abc', addressOf(URL))).resolves.toBe(false);
+  });
+
   it('gives up a stalled download, cancels it, and the next attempt writes a file of its own', async () => {
     jest.useFakeTimers();
     fs.serve(URL, (attempt) => (attempt === 1 ? { body: 'recording', chunks: 3, stallAfter: 1 } : { body: 'recording' }));
