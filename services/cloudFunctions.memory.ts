@@ -10,6 +10,8 @@ export interface FunctionReply {
   status: number;
   /** The raw reply body. */
   body: string;
+  /** False for a reply whose headers arrive and whose body never does. */
+  bodyArrives?: boolean;
 }
 
 export type FunctionHandler = (
@@ -40,6 +42,11 @@ export function resultReply(result: unknown): FunctionReply {
 /** A failure reply in the envelope. */
 export function errorReply(status: number, message?: string, code?: string): FunctionReply {
   return { status, body: JSON.stringify({ error: { message, status: code } }) };
+}
+
+/** A reply whose status arrives and whose body never follows. */
+export function bodylessReply(status = 200): FunctionReply {
+  return { status, body: '', bodyArrives: false };
 }
 
 /** A reply that never comes. */
@@ -93,7 +100,7 @@ export function createFunctionServer(
       }
       requests.push({ url, headers: { ...request.headers }, body });
       void Promise.resolve(answer(url, request.headers, request.body)).then(
-        (reply) => resolve({ status: reply.status, text: async () => reply.body }),
+        (reply) => resolve({ status: reply.status, text: () => bodyOf(reply, request.signal) }),
         reject,
       );
     });
@@ -108,6 +115,16 @@ export function createFunctionServer(
       reachable = next;
     },
   };
+}
+
+/** The body as a stream gives it: at once, or never until the request is aborted. */
+function bodyOf(reply: FunctionReply, signal: AbortSignal): Promise<string> {
+  if (reply.bodyArrives !== false) return Promise.resolve(reply.body);
+  return new Promise<string>((_resolve, reject) => {
+    const abort = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort);
+  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { callFunction, FunctionError, setFunctionTransport } from '@/services/cloudFunctions';
 import {
+  bodylessReply,
   createFunctionServer,
   errorReply,
   MEMORY_FUNCTIONS_BASE,
@@ -97,9 +98,12 @@ describe('callFunction', () => {
     expect(await failureOf(callFunction('echo', {}))).toEqual({ message: 'offline', status: null });
   });
 
-  it('fails with "offline" once 30,000 ms pass without a reply', async () => {
+  it.each<[string, () => FunctionReply | Promise<FunctionReply>]>([
+    ['a reply', neverReply],
+    ["a reply's body", () => bodylessReply(200)],
+  ])('fails with "offline" once 30,000 ms pass without %s', async (_case, slowReply) => {
     jest.useFakeTimers();
-    server.handle('slow', () => neverReply());
+    server.handle('slow', slowReply);
     let outcome: Failure | null = null;
     void failureOf(callFunction('slow', {})).then((failure) => {
       outcome = failure;

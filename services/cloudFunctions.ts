@@ -58,32 +58,37 @@ export async function callFunction<T = unknown>(name: string, data: unknown): Pr
   const address = functionAddress(transport.baseUrl, name);
   if (!address) throw new FunctionError('unavailable');
 
+  // One limit for the whole call, the reply's body included: a body that never comes ends it too.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), FUNCTION_TIMEOUT_MS);
-  let response: FunctionResponse;
+  let status: number;
+  let text: string;
   try {
     const token = await untilAborted(getIdToken(user), controller.signal);
-    response = await transport.fetch(address, {
+    const response = await transport.fetch(address, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ data }),
       signal: controller.signal,
     });
-  } catch {
+    status = response.status;
+    if (status === 404) throw new FunctionError('unavailable');
+    text = await untilAborted(response.text(), controller.signal);
+  } catch (error) {
+    if (error instanceof FunctionError) throw error;
     throw new FunctionError('offline');
   } finally {
     clearTimeout(timer);
   }
 
-  if (response.status === 404) throw new FunctionError('unavailable');
-  const body = await readBody(response);
-  if (response.status >= 200 && response.status < 300 && usable(body.result)) {
+  const body = parseBody(text);
+  if (status >= 200 && status < 300 && usable(body.result)) {
     return body.result as T;
   }
   const error = isRecord(body.error) ? body.error : {};
   const message = typeof error.message === 'string' && error.message !== '' ? error.message : 'failed';
-  const status = typeof error.status === 'string' ? normaliseStatus(error.status) : null;
-  throw new FunctionError(message, status);
+  const serverStatus = typeof error.status === 'string' ? normaliseStatus(error.status) : null;
+  throw new FunctionError(message, serverStatus);
 }
 
 /** "RESOURCE_EXHAUSTED" as "resource-exhausted". */
@@ -97,9 +102,9 @@ function functionAddress(baseUrl: string, name: string): string | null {
   return `${base}/${encodeURIComponent(name)}`;
 }
 
-async function readBody(response: FunctionResponse): Promise<Record<string, unknown>> {
+function parseBody(text: string): Record<string, unknown> {
   try {
-    const parsed: unknown = JSON.parse(await response.text());
+    const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : {};
   } catch {
     return {};

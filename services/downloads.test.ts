@@ -141,6 +141,57 @@ describe('the stall limit', () => {
   });
 });
 
+describe('a file system that throws', () => {
+  function settle(fileSystem: MemoryFileSystem) {
+    const outcome: { error?: Error; done: boolean } = { done: false };
+    const promise = downloadFile(URL, target, undefined, fileSystem).then(
+      () => {
+        outcome.done = true;
+      },
+      (error: Error) => {
+        outcome.error = error;
+      },
+    );
+    return { outcome, promise };
+  }
+
+  it('still gives up a stalled transfer that cannot be cancelled', async () => {
+    fs.serve(URL, { body: 'abcd', stallAfter: 0 });
+    const stubborn: MemoryFileSystem = {
+      ...fs,
+      download(url, file, onProgress) {
+        const transfer = fs.download(url, file, onProgress);
+        return {
+          result: transfer.result,
+          cancel() {
+            throw new Error('cannot cancel');
+          },
+        };
+      },
+    };
+    const { outcome, promise } = settle(stubborn);
+    await jest.advanceTimersByTimeAsync(65_000);
+    await promise;
+    expect(outcome.error?.message).toBe('stalled');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fails at once when the written file cannot be measured', async () => {
+    fs.serve(URL, { body: 'abcd' });
+    const unmeasurable: MemoryFileSystem = {
+      ...fs,
+      fileSize() {
+        throw new Error('cannot read the file');
+      },
+    };
+    const { outcome, promise } = settle(unmeasurable);
+    await jest.advanceTimersByTimeAsync(0);
+    await promise;
+    expect(outcome.error?.message).toBe('cannot read the file');
+    expect(fs.fileExists(target)).toBe(false);
+  });
+});
+
 describe('file name parts', () => {
   it.each([
     ['sample', true],

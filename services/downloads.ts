@@ -41,7 +41,11 @@ export function downloadFile(
     let transfer: ReturnType<FileSystem['download']> | undefined;
     const check = setInterval(() => {
       if (Date.now() - lastProgress <= STALL_LIMIT_MS) return;
-      transfer?.cancel();
+      try {
+        transfer?.cancel();
+      } catch {
+        // Given up all the same: whatever the transfer does afterwards is ignored.
+      }
       finish(new Error(STALLED));
     }, STALL_CHECK_MS);
 
@@ -60,9 +64,13 @@ export function downloadFile(
     }
     transfer.result.then(
       () => {
-        const size = fileSystem.fileSize(target);
-        const whole = size !== null && (expectedBytes <= 0 || size === expectedBytes);
-        finish(whole ? undefined : new Error('incomplete download'));
+        try {
+          const size = fileSystem.fileSize(target);
+          const whole = size !== null && (expectedBytes <= 0 || size === expectedBytes);
+          finish(whole ? undefined : new Error('incomplete download'));
+        } catch (error) {
+          finish(error);
+        }
       },
       (error: unknown) => finish(error ?? new Error('download failed')),
     );

@@ -48,6 +48,8 @@ export type NotificationTrigger =
 export interface ScheduledNotification {
   identifier: string;
   data: NotificationData | null;
+  /** A one-off trigger's instant, epoch ms, as the platform holds it; none for other triggers or when not listed. */
+  at?: number | null;
 }
 
 /** The part of a platform notification response the app reads. */
@@ -182,6 +184,7 @@ function expoNotifications(N: typeof import('expo-notifications')): Notification
       return requests.map((request) => ({
         identifier: request.identifier,
         data: request.content.data ?? null,
+        at: triggerInstant(request.trigger),
       }));
     },
     cancel: (identifier) => N.cancelScheduledNotificationAsync(identifier),
@@ -198,4 +201,19 @@ function expoNotifications(N: typeof import('expo-notifications')): Notification
     requestPermission: async () => permission(await N.requestPermissionsAsync()),
     openAppSettings: () => Linking.openSettings(),
   };
+}
+
+/**
+ * The instant of a listed one-off trigger. Android lists a date trigger as
+ * { type: "date", value: epoch ms, repeats: false, channelId }; the other shapes are read too.
+ */
+export function triggerInstant(trigger: unknown): number | null {
+  if (trigger === null || typeof trigger !== 'object') return null;
+  const fields = trigger as Record<string, unknown>;
+  if (fields.type !== 'date') return null;
+  for (const value of [fields.value, fields.timestamp, fields.date]) {
+    const instant = value instanceof Date ? value.getTime() : value;
+    if (typeof instant === 'number' && Number.isFinite(instant)) return instant;
+  }
+  return null;
 }

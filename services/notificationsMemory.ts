@@ -85,7 +85,11 @@ export function createMemoryNotifications(): MemoryNotifications {
     present: (content, channelId) => call('present', () => void memory.presented.push({ content, channelId })),
     listScheduled: () =>
       call('listScheduled', () =>
-        [...memory.scheduled].map(([identifier, { content }]) => ({ identifier, data: content.data ?? null })),
+        [...memory.scheduled].map(([identifier, { content, trigger }]) => ({
+          identifier,
+          data: content.data ?? null,
+          at: trigger.type === 'date' ? trigger.date.getTime() : null,
+        })),
       ),
     cancel: (identifier) =>
       call('cancel', () => {

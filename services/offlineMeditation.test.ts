@@ -6,10 +6,21 @@ import { ContentProvider } from '@/content/ContentProvider';
 import { CloudContentRepository } from '@/content/repository';
 import type { Meditation } from '@/content/types';
 import type { RemoteContentEdits } from '@/services/backend';
+import { setFunctionTransport } from '@/services/cloudFunctions';
+import {
+  bodylessReply,
+  createFunctionServer,
+  MEMORY_FUNCTIONS_BASE,
+  resultReply,
+  type MemoryFunctionServer,
+} from '@/services/cloudFunctions.memory';
 import { setFileSystem } from '@/services/fileSystem';
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 import { useAppStore } from '@/state/appStore';
 import type { PracticePlan } from '@/state/types';
+import { clearRecordingLinks, recordingUrl } from '@/services/recordingLinks';
+import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
+import { createMemoryAuth } from '@/services/signIn.memory';
 import { createMemoryFileSystem, memoryPath, type MemoryFileSystem } from '@/services/fileSystemMemory';
 import {
   createOfflineAudio,
@@ -147,6 +158,13 @@ describe('saveAudio', () => {
     expect(audio.savedAudio('sample', 'abc')).toBeNull();
   });
 
+  it('answers false, without failing, when the file system cannot be had', async () => {
+    const broken = createOfflineAudio(() => {
+      throw new Error('No file system');
+    });
+    await expect(broken.saveAudio('sample', 'abc', addressOf(URL))).resolves.toBe(false);
+  });
+
   it('gives up a stalled download, cancels it, and the next attempt writes a file of its own', async () => {
     jest.useFakeTimers();
     fs.serve(URL, (attempt) => (attempt === 1 ? { body: 'recording', chunks: 3, stallAfter: 1 } : { body: 'recording' }));
@@ -161,6 +179,43 @@ describe('saveAudio', () => {
     await jest.advanceTimersByTimeAsync(0);
     await expect(retried).resolves.toBe(true);
     expect(fs.transfers[1].target).not.toBe(fs.transfers[0].target);
+    expect(fs.tree(folder)).toEqual([file('sample-3772q3.audio')]);
+  });
+});
+
+describe('saveAudio with a link from the cloud function', () => {
+  const served = { id: 'sample', audio: null, hasAudio: true, audioVersion: 'abc' };
+  let server: MemoryFunctionServer;
+
+  beforeEach(async () => {
+    const auth = createMemoryAuth();
+    setAuthPlatform(auth);
+    server = createFunctionServer(auth);
+    setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: server.fetch });
+    auth.addAccount({ email: 'mira@example.com', password: 'pw' });
+    await signInWithEmail('mira@example.com', 'pw');
+  });
+
+  afterEach(() => {
+    clearRecordingLinks();
+    setFunctionTransport(null);
+    setAuthPlatform(null);
+  });
+
+  it('gives up a link reply whose body never arrives, and the next save tries again', async () => {
+    jest.useFakeTimers();
+    server.handle('getMeditationAudio', () => bodylessReply());
+    const first = audio.saveAudio('sample', 'abc', () => recordingUrl(served));
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(first).resolves.toBe(false);
+    expect(fs.tree(folder)).toEqual([]);
+
+    server.handle('getMeditationAudio', () => resultReply({ url: URL }));
+    fs.serve(URL, { body: 'recording' });
+    const second = audio.saveAudio('sample', 'abc', () => recordingUrl(served));
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(second).resolves.toBe(true);
+    expect(server.requests).toHaveLength(2);
     expect(fs.tree(folder)).toEqual([file('sample-3772q3.audio')]);
   });
 });

@@ -78,15 +78,17 @@ export function createOfflineAudio(fileSystem: () => FileSystem = getFileSystem)
     async saveAudio(meditationId, version, address) {
       const name = offlineFileName(meditationId, version);
       if (!name) return false;
-      const fs = fileSystem();
-      const folder = folderOf(fs);
-      if (!folder) return false;
-      const path = joinPath(folder, name);
+      let place: { fs: FileSystem; folder: string; path: string } | null;
       try {
-        if (fs.fileExists(path)) return true;
+        const fs = fileSystem();
+        const folder = folderOf(fs);
+        place = folder ? { fs, folder, path: joinPath(folder, name) } : null;
+        if (place?.fs.fileExists(place.path)) return true;
       } catch {
         return false;
       }
+      if (!place) return false;
+      const { fs, folder, path } = place;
       if (savingNow.has(name)) return false;
       savingNow.add(name);
       let partial: string | null = null;

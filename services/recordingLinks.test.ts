@@ -146,6 +146,22 @@ describe('recordingUrl', () => {
     await expect(recordingUrl(served)).resolves.toBe('https://cdn.example.com/good.mp3');
   });
 
+  it('keeps no reply to a request made before the links were cleared', async () => {
+    let answer: (reply: FunctionReply) => void = () => {};
+    server.handle('getMeditationAudio', () => new Promise<FunctionReply>((resolve) => (answer = resolve)));
+    const before = recordingUrl(served);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(callsFor('infinite-now')).toBe(1);
+
+    clearRecordingLinks();
+    answer(linkReply('https://cdn.example.com/previous-account.mp3'));
+    await expect(before).resolves.toBe('https://cdn.example.com/previous-account.mp3');
+
+    server.handle('getMeditationAudio', () => linkReply('https://cdn.example.com/next-account.mp3'));
+    await expect(recordingUrl(served)).resolves.toBe('https://cdn.example.com/next-account.mp3');
+    expect(callsFor('infinite-now')).toBe(2);
+  });
+
   it("passes the call's failure on unchanged", async () => {
     reply = () => errorReply(503, 'Recording unavailable', 'UNAVAILABLE');
     await expect(recordingUrl(served)).rejects.toMatchObject({

@@ -18,6 +18,8 @@ interface CachedLink {
 }
 
 const recordingLinks = new Map<string, CachedLink>();
+// Counts the clears, so that a reply to a request made before one is not kept after it.
+let generation = 0;
 
 /** Whether the meditation exists and has a recording, plain or through the cloud function. */
 export function hasRecording(meditation: RecordingFields | null | undefined): boolean {
@@ -39,13 +41,15 @@ export async function recordingUrl(meditation: RecordingFields): Promise<string>
   const cached = recordingLinks.get(key);
   if (cached && cached.validUntil - LINK_REFRESH_MARGIN_MS > Date.now()) return cached.url;
 
+  const asked = generation;
   const link = readLink(await callFunction(RECORDING_FUNCTION, { id: meditation.id }));
-  recordingLinks.set(key, link);
+  if (asked === generation) recordingLinks.set(key, link);
   return link.url;
 }
 
-/** Forgets every cached link (on a change of account). */
+/** Forgets every cached link, and any still on its way (on a change of account). */
 export function clearRecordingLinks(): void {
+  generation += 1;
   recordingLinks.clear();
 }
 

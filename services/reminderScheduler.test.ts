@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { defaultContent } from '@/content/defaultContent';
 import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
@@ -14,6 +15,7 @@ import {
   type MeditationReminderInput,
 } from '@/services/reminderScheduler';
 import { setNotificationOwner } from '@/services/reminderTaps';
+import { setTimeZoneReader } from '@/services/timeZone';
 import { useAppStore } from '@/state/appStore';
 import type { AwarenessSession, ReminderSettings } from '@/state/types';
 
@@ -42,6 +44,22 @@ function meditationInput(patch: Partial<MeditationReminderInput> = {}): Meditati
 
 function ids(prefix = ''): string[] {
   return [...memory.scheduled.keys()].filter((id) => id.startsWith(prefix)).sort();
+}
+
+/** Shifts every dated trigger as if it had been planned an hour further west: same wall-clock text, a later instant. */
+function plannedAnHourWest() {
+  for (const [identifier, entry] of memory.scheduled) {
+    if (entry.trigger.type !== 'date') continue;
+    const date = new Date(entry.trigger.date.getTime() + 3_600_000);
+    const data = { ...entry.content.data, at: date.getTime() };
+    memory.scheduled.set(identifier, { content: { ...entry.content, data }, trigger: { ...entry.trigger, date } });
+  }
+}
+
+function instants(prefix: string): number[] {
+  return [...memory.scheduled]
+    .filter(([identifier]) => identifier.startsWith(prefix))
+    .map(([, { trigger }]) => (trigger.type === 'date' ? trigger.date.getTime() : NaN));
 }
 
 /** Fakes the clock only; timers and ticks stay real. */
@@ -333,6 +351,29 @@ describe('comeback nudges', () => {
   });
 });
 
+describe('a move to another time zone', () => {
+  const random: ReminderSettings = { ...everyFourHours, mode: 'random', preset: 'random', randomCount: 4 };
+  const nudges = [new Date(2026, 5, 15, 9, 30), new Date(2026, 5, 17, 9, 30)];
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the random awareness reminders', 'awareness-', () => syncReminders(awareness({ settings: random }))],
+    ['the meditation reminders', 'meditation-', () => syncMeditationReminder(meditationInput())],
+    ['the comeback nudges', 'comeback-', () => scheduleComebackNudges({ owner: 'u1', dates: nudges, name: 'Ada' })],
+  ])('moves %s to the instants planned here, under the same identifiers', async (_case, prefix, sync) => {
+    await sync();
+    const planned = instants(prefix);
+    const identifiers = ids(prefix);
+    expect(planned.length).toBeGreaterThan(0);
+
+    plannedAnHourWest();
+    memory.changes.length = 0;
+    await sync();
+    expect(instants(prefix)).toEqual(planned);
+    expect(ids(prefix)).toEqual(identifiers);
+    expect(memory.changes.filter((change) => change.startsWith('schedule'))).toHaveLength(identifiers.length);
+  });
+});
+
 describe('useComebackNudges', () => {
   const completedPause = (day: number): AwarenessSession => ({
     id: `s${day}`,
@@ -374,6 +415,42 @@ describe('useComebackNudges', () => {
     const { unmount } = await render();
     expect(ids('comeback-')).toEqual(expected);
     unmount();
+  });
+
+  it('plans again on a return to the foreground in another time zone, and only then', async () => {
+    let listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const handler = listener as (state: AppStateStatus) => void;
+      listeners.push(handler);
+      return { remove: () => (listeners = listeners.filter((l) => l !== handler)) };
+    });
+    let zone = 'Europe/London|-60';
+    setTimeZoneReader(() => zone);
+    const comeBack = async () => {
+      await act(async () => {
+        for (const listener of listeners) listener('active');
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    };
+    try {
+      const { unmount } = await render();
+      const planned = instants('comeback-');
+      expect(planned).toHaveLength(3);
+
+      // What was planned in the old zone stands for other instants here.
+      plannedAnHourWest();
+      const west = instants('comeback-');
+      await comeBack();
+      expect(instants('comeback-')).toEqual(west);
+
+      zone = 'Europe/Berlin|-120';
+      await comeBack();
+      expect(instants('comeback-')).toEqual(planned);
+      unmount();
+    } finally {
+      setTimeZoneReader(null);
+      jest.restoreAllMocks();
+    }
   });
 
   it('plans nothing before onboarding is complete', async () => {

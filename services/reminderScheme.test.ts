@@ -103,7 +103,21 @@ describe('reconcile', () => {
     ['not planned, current key, exactly now', { configKey: key, at: now }, [], [], []],
     ['without data', null, ['a'], ['a'], ['a']],
   ])('%s', (_case, data, planned, cancel, schedule) => {
-    expect(reconcile([{ identifier: 'a', data }], planned, key, now)).toEqual({ cancel, schedule });
+    const slots = planned.map((identifier) => ({ identifier }));
+    expect(reconcile([{ identifier: 'a', data }], slots, key, now)).toEqual({ cancel, schedule });
+  });
+
+  const hour = 3_600_000;
+  it.each([
+    ['the listed trigger at the planned instant', now + hour, now + hour, true],
+    ['the listed trigger an hour off (a move to another time zone)', now + 2 * hour, now + 2 * hour, false],
+    ['no listed trigger, the kept instant at the planned one', null, now + hour, true],
+    ['no listed trigger, the kept instant an hour off', null, now + 2 * hour, false],
+    ['neither a listed trigger nor a kept instant', null, undefined, false],
+  ])('a planned dated item with %s', (_case, listedAt, dataAt, stays) => {
+    const existing = [{ identifier: 'a', data: { configKey: key, at: dataAt }, at: listedAt }];
+    const expected = stays ? { cancel: [], schedule: [] } : { cancel: ['a'], schedule: ['a'] };
+    expect(reconcile(existing, [{ identifier: 'a', at: now + hour }], key, now)).toEqual(expected);
   });
 
   it('schedules the planned identifiers that did not stay, in plan order', () => {
@@ -111,7 +125,8 @@ describe('reconcile', () => {
       { identifier: 'b', data: { configKey: key } },
       { identifier: 'x', data: { configKey: key } },
     ];
-    expect(reconcile(existing, ['c', 'b', 'a'], key, now)).toEqual({ cancel: ['x'], schedule: ['c', 'a'] });
+    const planned = [{ identifier: 'c' }, { identifier: 'b' }, { identifier: 'a' }];
+    expect(reconcile(existing, planned, key, now)).toEqual({ cancel: ['x'], schedule: ['c', 'a'] });
   });
 });
 

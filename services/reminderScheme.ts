@@ -191,30 +191,49 @@ export function configKeyOf(value: unknown): string {
   return (hash >>> 0).toString(36);
 }
 
+/** What the reconciliation needs of a planned item: its identifier and, when dated, its instant. */
+export type PlannedSlot = Pick<PlannedReminder, 'identifier' | 'at'>;
+
 /**
  * Which existing notifications of one prefix stay: those with the current key that are
- * planned, or whose dated time has passed. The rest are cancelled; the planned ones that
- * did not stay are scheduled, in plan order.
+ * planned (a dated one at the planned instant too), or whose dated time has passed. The rest
+ * are cancelled; the planned ones that did not stay are scheduled, in plan order.
  */
 export function reconcile(
   existing: readonly ScheduledNotification[],
-  planned: readonly string[],
+  planned: readonly PlannedSlot[],
   configKey: string,
   now: number,
 ): Reconciliation {
-  const plannedIds = new Set(planned);
+  const plannedById = new Map(planned.map((slot) => [slot.identifier, slot]));
   const stays = new Set<string>();
   const cancel: string[] = [];
-  for (const { identifier, data } of existing) {
+  for (const notification of existing) {
+    const { identifier, data } = notification;
     const at = data?.at;
+    const slot = plannedById.get(identifier);
     const keep =
       data != null &&
       data.configKey === configKey &&
-      (plannedIds.has(identifier) || (typeof at === 'number' && at <= now));
+      ((slot !== undefined && sameInstant(slot, notification)) || (typeof at === 'number' && at <= now));
     if (keep) stays.add(identifier);
     else cancel.push(identifier);
   }
-  return { cancel, schedule: planned.filter((identifier) => !stays.has(identifier)) };
+  return {
+    cancel,
+    schedule: planned.map((slot) => slot.identifier).filter((identifier) => !stays.has(identifier)),
+  };
+}
+
+/**
+ * A dated identifier names the local wall-clock time only, so after a change of time zone the
+ * same identifier stands for another instant: a dated item stays only at the planned instant.
+ * The platform's listed trigger counts first, then the instant kept in the data.
+ */
+function sameInstant(slot: PlannedSlot, notification: ScheduledNotification): boolean {
+  if (typeof slot.at !== 'number') return true;
+  const listed = typeof notification.at === 'number' ? notification.at : notification.data?.at;
+  return listed === slot.at;
 }
 
 /** A dated item while ahead; a daily item once an hour has passed since its time of day. */
@@ -248,12 +267,7 @@ export async function applyPlan(
   if (!service) return;
   const existing = (await service.listScheduled()).filter((n) => n.identifier.startsWith(prefix));
   const now = new Date();
-  const { cancel, schedule } = reconcile(
-    existing,
-    items.map((item) => item.identifier),
-    configKey,
-    now.getTime(),
-  );
+  const { cancel, schedule } = reconcile(existing, items, configKey, now.getTime());
   await Promise.all(cancel.map((identifier) => service.cancel(identifier)));
 
   const toSchedule = new Set(schedule);

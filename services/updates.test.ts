@@ -1,7 +1,9 @@
+import { createMemoryAppLifecycle, type MemoryAppLifecycle } from '@/services/appLifecycleMemory';
 import { createMemoryFileSystem, memoryPath, type MemoryFileSystem } from '@/services/fileSystemMemory';
 import type { PackageArchiveReader, PackageIdentity } from '@/services/packageArchive';
 import {
   createUpdater,
+  handOver,
   pendingUpdate as platformPendingUpdate,
   type InstallerIntent,
   type UpdateDescriptor,
@@ -37,26 +39,41 @@ interface Rig {
   fs: MemoryFileSystem;
   updater: Updater;
   installerStarts: Array<{ action: string; intent: InstallerIntent }>;
+  appState: MemoryAppLifecycle;
 }
 
 function rig({
   installedBuild = '41',
   installed = APP,
   installerFails = false,
-}: { installedBuild?: string | null; installed?: PackageIdentity | null; installerFails?: boolean } = {}): Rig {
+  installerStaysOpen = false,
+}: {
+  installedBuild?: string | null;
+  installed?: PackageIdentity | null;
+  installerFails?: boolean;
+  /** Leaves the installer on screen until the test brings the user back. */
+  installerStaysOpen?: boolean;
+} = {}): Rig {
   const fs = createMemoryFileSystem();
+  const appState = createMemoryAppLifecycle();
   const installerStarts: Rig['installerStarts'] = [];
   const updater = createUpdater({
     fileSystem: () => fs,
     archives: memoryArchives(fs, installed),
     installedBuild: () => installedBuild,
+    // Started as a new task: the call returns at once, and the installer covers the app.
     async startActivity(action, intent) {
       if (installerFails) throw new Error('No activity found');
       installerStarts.push({ action, intent });
+      void Promise.resolve().then(() => {
+        appState.moveTo('background');
+        if (!installerStaysOpen) appState.moveTo('active');
+      });
     },
     downloadHost: HOST,
+    appState,
   });
-  return { fs, updater, installerStarts };
+  return { fs, updater, installerStarts, appState };
 }
 
 const descriptor = (fields: Partial<UpdateDescriptor> = {}): UpdateDescriptor => ({
@@ -239,6 +256,83 @@ describe('downloadAndInstall', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the hand-over to the installer', () => {
+  const apk = memoryPath('cache', 'update', 'solvarenity-42.apk');
+
+  /** Lets every pending turn run; the memory download answers on timers of 0 ms. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('settles only once the user is back in the app, and nothing touches the package meanwhile', async () => {
+    const r = rig({ installerStaysOpen: true });
+    r.fs.serve(APK_URL, { body: packageBody(APP) });
+    let settled = false;
+    const first = r.updater.downloadAndInstall(descriptor(), () => {}).then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(r.installerStarts).toHaveLength(1);
+    expect(r.appState.currentState).toBe('background');
+    expect(settled).toBe(false);
+
+    // A second request and a clean-up while the installer may be reading the package do nothing.
+    const second = r.updater.downloadAndInstall(descriptor(), () => {});
+    r.updater.clearDownloadedUpdate();
+    await settle();
+    expect(r.fs.tree(updateFolder)).toEqual([apk]);
+    expect(r.fs.transfers).toHaveLength(1);
+    expect(r.installerStarts).toHaveLength(1);
+    expect(settled).toBe(false);
+
+    r.appState.moveTo('active');
+    await Promise.all([first, second]);
+    expect(settled).toBe(true);
+    expect(r.appState.listeners).toBe(0);
+
+    r.updater.clearDownloadedUpdate();
+    expect(r.fs.folderExists(updateFolder)).toBe(false);
+  });
+
+  it('joins a second request made while the download runs', async () => {
+    const r = rig();
+    r.fs.serve(APK_URL, { body: packageBody(APP), chunks: 2, chunkMs: 10 });
+    const first = r.updater.downloadAndInstall(descriptor(), () => {});
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = r.updater.downloadAndInstall(descriptor(), () => {});
+    await Promise.all([first, second]);
+    expect(r.fs.transfers).toHaveLength(1);
+    expect(r.installerStarts).toHaveLength(1);
+    expect(r.fs.tree(updateFolder)).toEqual([apk]);
+  });
+
+  it('lets a new download start once the last one failed', async () => {
+    const r = rig();
+    r.fs.serve(APK_URL, (attempt) => (attempt === 1 ? { status: 500 } : { body: packageBody(APP) }));
+    await expect(r.updater.downloadAndInstall(descriptor(), () => {})).rejects.toThrow();
+    await expect(r.updater.downloadAndInstall(descriptor(), () => {})).resolves.toBeUndefined();
+    expect(r.installerStarts).toHaveLength(1);
+  });
+
+  describe('handOver', () => {
+    it('settles at once when the start call itself returned only after the user was back', async () => {
+      const appState = createMemoryAppLifecycle();
+      const start = async () => {
+        appState.moveTo('background');
+        appState.moveTo('active');
+      };
+      await expect(handOver(start, appState)).resolves.toBeUndefined();
+      expect(appState.listeners).toBe(0);
+    });
+
+    it('fails, and stops listening, when the installer cannot be started', async () => {
+      const appState = createMemoryAppLifecycle();
+      await expect(handOver(() => Promise.reject(new Error('No activity found')), appState)).rejects.toThrow(
+        'No activity found',
+      );
+      expect(appState.listeners).toBe(0);
+    });
   });
 });
 

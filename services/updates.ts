@@ -1,5 +1,6 @@
 // Updates of the installable package: whether the cloud's "appUpdate" document names a newer
 // build, and its download into the cache with the hand-over to the system's package installer.
+import { AppState } from 'react-native';
 import { buildSettings } from '@/services/buildSettings';
 import { downloadFile, partialFileName } from '@/services/downloads';
 import { getFileSystem, joinPath, type FileSystem } from '@/services/fileSystem';
@@ -51,19 +52,32 @@ export interface InstallerIntent {
   flags: number;
 }
 
+/** Whether the app is in the foreground, and its changes: the platform's app state. */
+export interface AppLifecycle {
+  readonly currentState: string;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+}
+
 export interface UpdatePorts {
   fileSystem(): FileSystem;
   archives: PackageArchiveReader;
   /** The installed build number as the platform gives it. */
   installedBuild(): string | null;
-  /** Starts an activity (the system's package installer); settles when the user is back. */
+  /**
+   * Starts an activity (the system's package installer). Started as a new task, the call
+   * returns at once, while the installer is still on screen.
+   */
   startActivity(action: string, intent: InstallerIntent): Promise<void>;
   downloadHost: string;
+  /** The platform's app state unless a test gives another. */
+  appState?: AppLifecycle;
 }
 
 export interface Updater {
   pendingUpdate(descriptor: unknown): UpdateDescriptor | null;
+  /** Settles once the user is back in the app after the installer; a call while one runs joins it. */
   downloadAndInstall(update: UpdateDescriptor, onProgress: (fraction: number) => void): Promise<void>;
+  /** Does nothing while a download or hand-over runs. */
   clearDownloadedUpdate(): void;
   installedVersionCode(): number;
 }
@@ -88,47 +102,61 @@ export function createUpdater(ports: UpdatePorts): Updater {
     return joinPath(cache, UPDATE_FOLDER);
   };
 
+  // The download and hand-over under way: the installer may be reading the package until the
+  // user is back in the app, so nothing removes it or starts another download meanwhile.
+  let running: Promise<void> | null = null;
+
+  const downloadAndHandOver = async (update: UpdateDescriptor, onProgress: (fraction: number) => void) => {
+    const pending = pendingOf(update as unknown as Record<string, unknown>, installedVersionCode(), ports.downloadHost);
+    if (!pending) throw new Error('No pending update');
+    const fs = ports.fileSystem();
+    const folder = updateFolder(fs);
+    fs.remove(folder);
+    fs.makeFolder(folder);
+
+    const name = updateFileName(pending.versionCode);
+    const partial = joinPath(folder, partialFileName(name));
+    await downloadFile(pending.apkUrl, partial, onProgress, fs);
+    onProgress(1);
+
+    try {
+      const [archive, installed] = await Promise.all([
+        ports.archives.readArchive(partial),
+        ports.archives.readInstalled(),
+      ]);
+      if (!sameSignedPackage(archive, installed)) throw new Error('The package is not a build of this app');
+      const path = joinPath(folder, name);
+      await fs.move(partial, path);
+      const data = fs.contentAddress(path);
+      await handOver(
+        () => ports.startActivity(VIEW_ACTION, { data, type: PACKAGE_ARCHIVE_TYPE, flags: INSTALLER_FLAGS }),
+        ports.appState ?? AppState,
+      );
+    } catch (error) {
+      try {
+        fs.remove(partial);
+      } catch {
+        // The next download starts from an empty folder.
+      }
+      throw error;
+    }
+  };
+
   return {
     pendingUpdate,
     installedVersionCode,
 
-    async downloadAndInstall(update, onProgress) {
-      const pending = pendingOf(update as unknown as Record<string, unknown>, installedVersionCode(), ports.downloadHost);
-      if (!pending) throw new Error('No pending update');
-      const fs = ports.fileSystem();
-      const folder = updateFolder(fs);
-      fs.remove(folder);
-      fs.makeFolder(folder);
-
-      const name = updateFileName(pending.versionCode);
-      const partial = joinPath(folder, partialFileName(name));
-      await downloadFile(pending.apkUrl, partial, onProgress, fs);
-      onProgress(1);
-
-      try {
-        const [archive, installed] = await Promise.all([
-          ports.archives.readArchive(partial),
-          ports.archives.readInstalled(),
-        ]);
-        if (!sameSignedPackage(archive, installed)) throw new Error('The package is not a build of this app');
-        const path = joinPath(folder, name);
-        await fs.move(partial, path);
-        await ports.startActivity(VIEW_ACTION, {
-          data: fs.contentAddress(path),
-          type: PACKAGE_ARCHIVE_TYPE,
-          flags: INSTALLER_FLAGS,
-        });
-      } catch (error) {
-        try {
-          fs.remove(partial);
-        } catch {
-          // The next download starts from an empty folder.
-        }
-        throw error;
-      }
+    downloadAndInstall(update, onProgress) {
+      if (running) return running;
+      const run = downloadAndHandOver(update, onProgress).finally(() => {
+        running = null;
+      });
+      running = run;
+      return run;
     },
 
     clearDownloadedUpdate() {
+      if (running) return;
       const fs = ports.fileSystem();
       const cache = fs.cacheFolder();
       if (cache) fs.remove(joinPath(cache, UPDATE_FOLDER));
@@ -166,6 +194,36 @@ function pendingOf(fields: Record<string, unknown>, installed: number, downloadH
     ...(typeof notes === 'string' ? { notes } : {}),
     required: required === true,
   };
+}
+
+/**
+ * Starts the installer and settles once the app is in the foreground again after it: at the
+ * first return to "active" after the app left the foreground, or at once when the start call
+ * itself only returned after the user was back.
+ */
+export function handOver(start: () => Promise<void>, appState: AppLifecycle): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let away = false;
+    let started = false;
+    const subscription = appState.addEventListener('change', (state) => {
+      if (state !== 'active') away = true;
+      else if (away && started) done();
+    });
+    const done = () => {
+      subscription.remove();
+      resolve();
+    };
+    start().then(
+      () => {
+        started = true;
+        if (away && appState.currentState === 'active') done();
+      },
+      (error: unknown) => {
+        subscription.remove();
+        reject(error);
+      },
+    );
+  });
 }
 
 async function startActivity(action: string, intent: InstallerIntent): Promise<void> {

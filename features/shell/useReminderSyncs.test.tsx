@@ -12,6 +12,7 @@ import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
 import { rearmAllReminders } from '@/services/reminderScheduler';
 import { setNotificationOwner } from '@/services/reminderTaps';
+import { setTimeZoneReader } from '@/services/timeZone';
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 import { useAwarenessReminderSync, useMeditationReminderSync } from '@/features/shell/useReminderSyncs';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
@@ -89,6 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   view?.unmount();
   view = null;
+  setTimeZoneReader(null);
   setNotificationService(null);
   setNotificationOwner(null);
   jest.restoreAllMocks();
@@ -141,6 +143,41 @@ describe('reminder syncs', () => {
     memory.scheduled.clear();
     act(() => useExactAlarms.setState((state) => ({ replans: state.replans + 1 })));
     await untilScheduled();
+  });
+
+  it('schedules the reminders anew on a return to the foreground in another time zone', async () => {
+    let zone = 'Europe/Berlin|-120';
+    setTimeZoneReader(() => zone);
+    const reminders = { ...appStoreDefaults.reminders, enabled: true, mode: 'interval' as const, startMinutes: 480, endMinutes: 1200, intervalMinutes: 120 };
+    useAppStore.setState({ reminders });
+    mount();
+    await untilScheduled();
+    const comeBack = async () => {
+      await act(async () => {
+        lifecycle.forEach((listener) => listener('active'));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    };
+
+    // A plain return finds everything in place.
+    memory.changes.length = 0;
+    await comeBack();
+    expect(memory.changes).toEqual([]);
+
+    // Daily alarms were set by the old zone's clock: each one whose hour is not just past is set again.
+    zone = 'Europe/London|-60';
+    await comeBack();
+    await waitFor(() =>
+      expect(memory.changes.filter((change) => change.startsWith('schedule awareness-d-')).sort()).toEqual([
+        'schedule awareness-d-0800',
+        'schedule awareness-d-1000',
+        'schedule awareness-d-1200',
+        'schedule awareness-d-1400',
+        'schedule awareness-d-1600',
+        'schedule awareness-d-1800',
+        'schedule awareness-d-2000',
+      ]),
+    );
   });
 
   it('stops, with no foreground listener left, while the store holds no plans', async () => {

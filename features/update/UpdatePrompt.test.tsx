@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UpdatePrompt } from '@/features/update/UpdatePrompt';
 import type { UpdatePorts } from '@/features/update/updatePorts';
 import type { DocumentFields } from '@/services/backend';
+import { createMemoryAppLifecycle, type MemoryAppLifecycle } from '@/services/appLifecycleMemory';
 import { createMemoryFileSystem, memoryPath, type MemoryFileSystem } from '@/services/fileSystemMemory';
 import type { PackageIdentity } from '@/services/packageArchive';
 import { createUpdater } from '@/services/updates';
@@ -15,6 +16,7 @@ const UPDATE_FOLDER = memoryPath('cache', 'update');
 interface Rig {
   ports: UpdatePorts;
   fs: MemoryFileSystem;
+  appState: MemoryAppLifecycle;
   /** Delivers the "appUpdate" document, as the cloud would. */
   deliver(fields: DocumentFields): void;
   installs: number;
@@ -25,6 +27,7 @@ function rig(): Rig {
   const fs = createMemoryFileSystem();
   const listeners = new Set<(fields: DocumentFields) => void>();
   const state = { installs: 0 };
+  const appState = createMemoryAppLifecycle();
   const updater = createUpdater({
     fileSystem: () => fs,
     archives: {
@@ -32,10 +35,13 @@ function rig(): Rig {
       readInstalled: async () => APP,
     },
     installedBuild: () => '41',
+    // Started as a new task: the call returns at once, and the installer covers the app.
     startActivity: async () => {
       state.installs += 1;
+      void Promise.resolve().then(() => appState.moveTo('background'));
     },
     downloadHost: HOST,
+    appState,
   });
   const ports: UpdatePorts = {
     watchUpdate(listener) {
@@ -49,6 +55,7 @@ function rig(): Rig {
   return {
     ports,
     fs,
+    appState,
     deliver: (fields) => act(() => listeners.forEach((listener) => listener(fields))),
     get installs() {
       return state.installs;
@@ -168,9 +175,43 @@ describe('UpdatePrompt', () => {
     show(r);
     r.deliver(update());
     fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
-    await screen.findByRole('button', { name: 'Update now' });
+    const handingOver = await screen.findByRole('button', { name: 'Downloading 100%' });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
     expect(r.installs).toBe(1);
+    expect(r.appState.currentState).toBe('background');
+
+    // While the installer is open the button stays at 100% and a tap does nothing.
+    expect(handingOver.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Downloading 100%' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(r.installs).toBe(1);
+    expect(r.fs.transfers).toHaveLength(1);
+    expect(r.fs.tree(UPDATE_FOLDER)).toEqual([`${UPDATE_FOLDER}/solvarenity-42.apk`]);
+
+    await act(async () => r.appState.moveTo('active'));
+    await screen.findByRole('button', { name: 'Update now' });
     expect(screen.queryByText(/Could not download/)).toBeNull();
+  });
+
+  it('starts one download for two taps that come before the button is drawn again', async () => {
+    const r = rig();
+    const downloadAndInstall = jest.fn(r.ports.downloadAndInstall);
+    r.ports = { ...r.ports, downloadAndInstall };
+    r.fs.serve(APK_URL, { body: JSON.stringify(APP), chunks: 2, chunkMs: 5 });
+    show(r);
+    r.deliver(update());
+    const button = screen.getByRole('button', { name: 'Update now' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByRole('button', { name: 'Downloading 100%' });
+    expect(downloadAndInstall).toHaveBeenCalledTimes(1);
+    expect(r.fs.transfers).toHaveLength(1);
   });
 
   it('hides, and removes the downloaded package, once the document names nothing newer', () => {

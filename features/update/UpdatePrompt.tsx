@@ -1,6 +1,6 @@
 // Offers a newer build of the app when the cloud names one. An optional update can wait until the
 // next start; a required one stays until it is installed.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { appUpdatePorts, type UpdatePorts } from '@/features/update/updatePorts';
@@ -25,6 +25,9 @@ export function UpdatePrompt({ ports = appUpdatePorts }: UpdatePromptProps) {
   const [descriptor, setDescriptor] = useState<DocumentFields | null>(null);
   const [dismissed, setDismissed] = useState(false);
   const [progress, setProgress] = useState<Progress>({ kind: 'idle' });
+  // Set from the tap until the user is back from the installer, so a second tap does nothing,
+  // also one that comes before the disabled button is drawn.
+  const busy = useRef(false);
 
   useEffect(() => ports.watchUpdate(setDescriptor), [ports]);
 
@@ -46,13 +49,19 @@ export function UpdatePrompt({ ports = appUpdatePorts }: UpdatePromptProps) {
     if (!required && !downloading) setDismissed(true);
   };
   const install = () => {
+    if (busy.current) return;
+    busy.current = true;
     setProgress({ kind: 'downloading', fraction: 0 });
+    // Settles once the user is back in the app after the installer; until then the button shows 100%.
     ports
       .downloadAndInstall(pending, (fraction) => setProgress({ kind: 'downloading', fraction }))
       .then(
         () => setProgress({ kind: 'idle' }),
         () => setProgress({ kind: 'failed' }),
-      );
+      )
+      .finally(() => {
+        busy.current = false;
+      });
   };
 
   return (

@@ -10,6 +10,7 @@ export interface UpdatePorts {
   watchUpdate(listener: (fields: DocumentFields) => void): () => void;
   /** The update the document names, when it is newer than this build and allowed. */
   pendingUpdate(descriptor: DocumentFields): UpdateDescriptor | null;
+  /** Settles once the user is back in the app after the installer; a call while one runs joins it. */
   downloadAndInstall(update: UpdateDescriptor, onProgress: (fraction: number) => void): Promise<void>;
   /** Removes a package downloaded earlier; never fails. */
   clearDownloadedUpdate(): void;

@@ -16,6 +16,7 @@ import java.security.MessageDigest
  * The package name and the SHA-256 of each signing certificate of a package archive on disk and
  * of this app, so that only a build of this app, signed like it, goes to the installer.
  * Signers are read from Android 9 on; earlier versions report none, which never matches.
+ * An empty list of signers never matches either: nothing unsigned or unread is installed.
  */
 class PackageArchiveModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -36,23 +37,39 @@ class PackageArchiveModule : Module() {
     val filePath = if (path.startsWith("file:")) Uri.parse(path).path else path
     if (filePath.isNullOrEmpty() || !File(filePath).isFile) return null
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return null
-    @Suppress("DEPRECATION")
-    val info = context().packageManager.getPackageArchiveInfo(filePath, PackageManager.GET_SIGNING_CERTIFICATES)
-      ?: return null
-    return identity(info)
+    val packageManager = context().packageManager
+    val info = archiveInfo(packageManager, filePath, PackageManager.GET_SIGNING_CERTIFICATES) ?: return null
+    // Some Android versions give an archive read this way no signingInfo; the older signatures
+    // field of a second read names its signers then. When neither does, the list stays empty.
+    val signers = signers(info).ifEmpty {
+      archiveInfo(packageManager, filePath, signaturesFlag())?.let { olderSignatures(it) }.orEmpty()
+    }
+    return identity(info.packageName, signers)
   }
+
+  @Suppress("DEPRECATION")
+  private fun archiveInfo(packageManager: PackageManager, path: String, flags: Int): PackageInfo? =
+    packageManager.getPackageArchiveInfo(path, flags)
+
+  @Suppress("DEPRECATION")
+  private fun signaturesFlag(): Int = PackageManager.GET_SIGNATURES
+
+  // The signatures field that came before signingInfo: every certificate the archive is signed with.
+  @Suppress("DEPRECATION")
+  private fun olderSignatures(info: PackageInfo): List<Signature> =
+    info.signatures?.filterNotNull().orEmpty()
 
   private fun readInstalledApp(): Map<String, Any>? {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return null
     val context = context()
     @Suppress("DEPRECATION")
     val info = context.packageManager.getPackageInfo(context.packageName, PackageManager.GET_SIGNING_CERTIFICATES)
-    return identity(info)
+    return identity(info.packageName, signers(info))
   }
 
-  private fun identity(info: PackageInfo): Map<String, Any> = mapOf(
-    "packageName" to (info.packageName ?: ""),
-    "signerSha256" to signers(info).map(::sha256),
+  private fun identity(packageName: String?, signers: List<Signature>): Map<String, Any> = mapOf(
+    "packageName" to (packageName ?: ""),
+    "signerSha256" to signers.map(::sha256),
   )
 
   // The certificates the package's contents are signed with now (all of them when there are several).
