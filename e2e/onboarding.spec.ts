@@ -189,10 +189,11 @@ test('My Practices changes the practice through the choice step in edit mode and
 
 test('after the set-up, a browser Back into it lands on home and leaves the plans as they are', async ({ page }) => {
   const errors = watchErrors(page);
-  const draft = (onboardedState() as { draft: unknown }).draft;
+  // The page's clock, so that it can be moved on; it runs as usual until then.
   await page.clock.install();
+  // A whole draft, the set-up not yet finished.
   await seedDevice(page, {
-    bucket: onboardedState({ onboardingComplete: false, joinedAt: null, awareness: null, meditation: null, draft }),
+    bucket: onboardedState({ onboardingComplete: false, joinedAt: null, awareness: null, meditation: null }),
   });
   const finishedOn = dayKey();
 
