@@ -47,6 +47,7 @@ describe('step numbers and segments', () => {
   it.each([
     ['/onboarding/awareness-practice', 1],
     ['/onboarding/reminders/', 3],
+    ['/onboarding/reminders?review=1', 3],
     ['/onboarding/setup-complete', 8],
     ['/onboarding/welcome', null],
     ['/library/x', null],

@@ -3,7 +3,7 @@
 // still missing, and how a practice or meditation is chosen through the library item screen.
 // A step is first-time (no parameters), a review (`review` "1", opened from the setup review) or
 // an edit (`mode` "edit", opened from the settings once the set-up is done).
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useAppStore } from '@/state/appStore';
 import { useNavigationLock } from '@/state/navigationLock';
