@@ -186,3 +186,50 @@ test('My Practices changes the practice through the choice step in edit mode and
   expect(((await readBucket(page))?.draft as { awarenessPracticeId?: string })?.awarenessPracticeId).toBe('breath-awareness');
   expect(errors).toEqual([]);
 });
+
+test('after the set-up, a browser Back into it lands on home and leaves the plans as they are', async ({ page }) => {
+  const errors = watchErrors(page);
+  // The page's clock, so that it can be moved on; it runs as usual until then.
+  await page.clock.install();
+  // A whole draft, the set-up not yet finished.
+  await seedDevice(page, {
+    bucket: onboardedState({ onboardingComplete: false, joinedAt: null, awareness: null, meditation: null }),
+  });
+  const finishedOn = dayKey();
+
+  // The last steps of the set-up, and into the app.
+  await page.goto('/onboarding/commitment');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/onboarding/permissions');
+  await page.getByRole('button', { name: 'Maybe Later' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/onboarding/setup-complete');
+  await page.getByRole('button', { name: 'Start My Awareness Journey' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+
+  // Three days on, the practice changes in My Practices.
+  await page.clock.setSystemTime(Date.now() + 3 * 24 * 60 * 60 * 1000);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /^My Practices/ }).click();
+  await expect.poll(() => pathOf(page)).toBe('/settings/my-practices');
+  await page.getByRole('button', { name: 'Change Breath Awareness' }).click();
+  await page.getByRole('button', { name: 'Thought Awareness' }).click();
+  await page.getByRole('button', { name: 'Choose this practice' }).click();
+  await page.getByRole('button', { name: 'Change practice', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/settings/my-practices');
+
+  // Back through the app's history: the profile, home, then where the set-up was.
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/profile');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  // This entry was the permissions step; the finished set-up sends it home.
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByRole('button', { name: 'Maybe Later' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Start My Awareness Journey' })).toHaveCount(0);
+
+  const bucket = await readBucket(page);
+  expect(bucket?.awareness).toMatchObject({ practiceId: 'thought-awareness', startDate: finishedOn, commitmentDays: 14 });
+  expect(bucket?.meditation).toMatchObject({ practiceId: 'infinite-now', startDate: finishedOn, commitmentDays: 14 });
+  expect(errors).toEqual([]);
+});

@@ -19,6 +19,7 @@ import {
   useChooseItem,
 } from '@/state/setupFlow';
 import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
+import { screensInStack } from '@/features/testing/screensInStack';
 
 const catalogue: ContentCatalogue = defaultContent;
 const practice = catalogue.awarenessPractices[0];
@@ -46,6 +47,7 @@ describe('step numbers and segments', () => {
   it.each([
     ['/onboarding/awareness-practice', 1],
     ['/onboarding/reminders/', 3],
+    ['/onboarding/reminders?review=1', 3],
     ['/onboarding/setup-complete', 8],
     ['/onboarding/welcome', null],
     ['/library/x', null],
@@ -155,6 +157,7 @@ const routes = {
   'onboarding/awareness-duration': named('duration step'),
   'onboarding/meditation': named('meditation step'),
   'onboarding/meditation-time': named('time step'),
+  'onboarding/permissions': named('permissions step'),
   'onboarding/setup-complete': named('review'),
   'library/[id]': ChooseScreen,
 };
@@ -200,6 +203,28 @@ describe('choosing through the item screen', () => {
     expect(useAppStore.getState().draft.meditationId).toBe(meditation.id);
     expect(view.getPathname()).toBe(REVIEW_ROUTE);
     expect(screen.getByText('review')).toBeTruthy();
+  });
+
+  it('review: a choice step the review put in its place lands on a review all the same', () => {
+    const view = renderRouter(routes, { initialUrl: '/onboarding/permissions' });
+    go(REVIEW_ROUTE);
+    act(() => router.replace('/onboarding/awareness-practice?review=1'));
+    act(() => openToChoose('awareness', practice.id, false, true));
+    fireEvent.press(screen.getByText(`choose ${practice.id}`));
+    expect(screensInStack(view.getRouterState())).toEqual(['onboarding/permissions', 'onboarding/setup-complete']);
+  });
+
+  it('a double press on the choose button closes the item and its step once, landing on the review', () => {
+    const view = renderRouter(routes, { initialUrl: '/onboarding/permissions' });
+    go(REVIEW_ROUTE);
+    go('/onboarding/awareness-practice?review=1');
+    act(() => openToChoose('awareness', practice.id, false, true));
+    const choose = screen.getByText(`choose ${practice.id}`);
+    act(() => {
+      fireEvent.press(choose);
+      fireEvent.press(choose);
+    });
+    expect(screensInStack(view.getRouterState())).toEqual(['onboarding/permissions', 'onboarding/setup-complete']);
   });
 
   it('edit: changes the plan, not the draft, and lands on the screen that opened the step', () => {

@@ -3,11 +3,13 @@
 // still missing, and how a practice or meditation is chosen through the library item screen.
 // A step is first-time (no parameters), a review (`review` "1", opened from the setup review) or
 // an edit (`mode` "edit", opened from the settings once the set-up is done).
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useAppStore } from '@/state/appStore';
+import { useNavigationLock } from '@/state/navigationLock';
+import { isValidWindow } from '@/state/reminderSlots';
 import type { AwarenessPractice, ContentCatalogue } from '@/content/types';
-import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
+import type { PracticePlan, ReminderSettings, SetupDraft, TrackKind } from '@/state/types';
 
 /** The set-up routes, in order. */
 export const SETUP_STEPS = [
@@ -92,10 +94,10 @@ export function stepValuesOf(
   };
 }
 
-/** The step's number from 1, or none off the set-up routes; trailing slashes are ignored. */
+/** The step's number from 1, or none off the set-up routes; a query, a hash and trailing slashes are ignored. */
 export function stepNumberOf(path: string | null | undefined): number | null {
   if (!path) return null;
-  const trimmed = path.replace(/\/+$/, '');
+  const trimmed = path.replace(/[?#].*$/, '').replace(/\/+$/, '');
   const index = (SETUP_STEPS as readonly string[]).indexOf(trimmed);
   return index < 0 ? null : index + 1;
 }
@@ -143,9 +145,32 @@ export function firstMissingSetupStep(draft: SetupDraft, catalogue: ContentCatal
   }
   if (!catalogue.meditations.some((item) => item.id === draft.meditationId)) return '/onboarding/meditation';
   const days = catalogue.commitmentOptions.map((option) => option.days);
-  const offered = (value: number | null) => value != null && days.includes(value);
-  if (!offered(draft.awarenessCommitment) || !offered(draft.meditationCommitment)) return '/onboarding/commitment';
+  if (!isOffered(draft.awarenessCommitment, days) || !isOffered(draft.meditationCommitment, days)) {
+    return '/onboarding/commitment';
+  }
   return null;
+}
+
+/** Reminders that are on over a window that gives none (its end not after its start) must be fixed first. */
+export function remindersNeedFix(reminders: ReminderSettings): boolean {
+  return reminders.enabled && !isValidWindow(reminders);
+}
+
+/**
+ * The step the review sends the user to before the set-up can finish: the first missing choice,
+ * else the reminders step while its window gives no reminders; none when all is well.
+ */
+export function setupStepToFix(
+  draft: SetupDraft,
+  reminders: ReminderSettings,
+  catalogue: ContentCatalogue,
+): SetupRoute | null {
+  return firstMissingSetupStep(draft, catalogue) ?? (remindersNeedFix(reminders) ? '/onboarding/reminders' : null);
+}
+
+/** Whether a step holds a value the review accepts: a duration the practice offers, a commitment the catalogue offers. */
+export function isOffered(value: number | null, options: readonly number[]): value is number {
+  return value !== null && options.includes(value);
 }
 
 /** Where an unfinished set-up continues: the first missing step, else the review. */
@@ -179,16 +204,22 @@ export function openToChoose(kind: TrackKind, id: string, edit: boolean, review 
   });
 }
 
-/** Where an edited or reviewed step lands when nothing opened it (the page was loaded on its own, on the web). */
-export function landingWithoutOpener(edit: boolean): string {
-  return edit ? HOME_ROUTE : REVIEW_ROUTE;
-}
-
-/** Moves on from a step: back to whoever opened it when editing or reviewing, else to the next route. */
+/**
+ * Moves on from a step: the next route in first-time set-up; back to the settings screen that
+ * opened an edit; back to the review from a review, which is also where a step the review's
+ * redirect put in its place lands (there is no review below it then, so the step gives way to one).
+ */
 export function advanceSetup(next: string, edit: boolean, review: boolean): void {
   if (moveAfterStep(edit, review) === 'next') router.push(next);
+  else if (!edit) returnToReview();
   else if (router.canGoBack()) router.back();
-  else router.replace(landingWithoutOpener(edit));
+  // Loaded on its own (on the web) there is nothing to go back to.
+  else router.replace(HOME_ROUTE);
+}
+
+/** Pops back to the review below the screen in front, or puts the review in its place when there is none. */
+export function returnToReview(): void {
+  router.dismissTo(REVIEW_ROUTE);
 }
 
 /** The mode of the step on screen, from its route parameters. */
@@ -208,18 +239,22 @@ export function useSetupValues(edit: boolean): SetupDraft {
 
 /**
  * The choose operation of the item screen: stores the chosen id, then closes the item screen and
- * either the choice step below it (editing, reviewing) or opens the next set-up step.
+ * either the choice step below it (editing, reviewing) or opens the next set-up step. A second
+ * press before the item screen has gone does nothing.
  */
 export function useChooseItem(kind: TrackKind): (id: string) => void {
   const { edit, review } = useSetupMode();
-  return useCallback(
-    (id: string) => {
-      storeChoice(kind, id, edit);
-      router.back();
-      if (moveAfterStep(edit, review) === 'back') router.back();
-      else router.push(stepAfterChoice(kind));
-    },
-    [kind, edit, review],
+  const guard = useNavigationLock();
+  return useMemo(
+    () =>
+      guard((id: string) => {
+        storeChoice(kind, id, edit);
+        router.back();
+        if (moveAfterStep(edit, review) === 'next') router.push(stepAfterChoice(kind));
+        else if (edit) router.back();
+        else returnToReview();
+      }),
+    [guard, kind, edit, review],
   );
 }
 

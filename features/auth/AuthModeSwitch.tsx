@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
+import { useNavigationLock } from '@/state/navigationLock';
 import { authSwitchNavigation, type AuthMode } from '@/features/auth/authSwitch';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 
@@ -12,12 +13,14 @@ export type AuthModeSwitchProps = {
 export function AuthModeSwitch({ mode }: AuthModeSwitchProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  const choose = (target: AuthMode) => {
+  const guard = useNavigationLock();
+  const choose = guard((target: AuthMode) => {
     const decision = authSwitchNavigation(mode, target, router.canGoBack());
     if (decision.action === 'navigate') router.navigate(decision.href);
     else if (decision.action === 'replace') router.replace(decision.href);
     else if (decision.action === 'back') router.back();
-  };
+    else return false;
+  });
   return (
     <SegmentedControl<AuthMode>
       options={[

@@ -14,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { TextButton } from '@/ui/TextButton';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { spacing } from '@/ui/theme';
+import { useNavigationLock } from '@/state/navigationLock';
 
 export const EMAIL_SIGN_IN_ROUTE = '/auth/email';
 
@@ -21,6 +22,7 @@ export const EMAIL_SIGN_IN_ROUTE = '/auth/email';
 export function SignIn() {
   const { t } = useTranslation();
   const router = useRouter();
+  const guard = useNavigationLock();
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const hasSignedInBefore = useDeviceStore((s) => s.hasSignedInBefore);
   const { busy, error, run } = useSignInAttempt();
@@ -40,7 +42,7 @@ export function SignIn() {
         <AuthModeSwitch mode="login" />
         <AuthErrorText kind={error} message={(kind) => t(signInErrorKey(kind))} />
         <GoogleButton label={t('auth.google')} busy={busy} disabled={busy} onPress={() => run(signInWithGoogle)} />
-        <TextButton label={t('auth.emailLink')} onPress={() => router.navigate(EMAIL_SIGN_IN_ROUTE)} />
+        <TextButton label={t('auth.emailLink')} onPress={guard(() => router.navigate(EMAIL_SIGN_IN_ROUTE))} />
       </View>
     </Screen>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { leaveWelcome } from '@/features/auth/afterSignIn';
+import { useLeaveWelcome } from '@/features/auth/afterSignIn';
 import { firstName } from '@/features/auth/welcomeName';
 import { useAppStore } from '@/state/appStore';
 import { AppText } from '@/ui/AppText';
@@ -18,6 +18,7 @@ export function SignedInWelcome() {
   const profile = useAppStore((s) => s.profile);
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const opacity = useRef(new Animated.Value(0)).current;
+  const leaveWelcome = useLeaveWelcome();
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -32,7 +33,7 @@ export function SignedInWelcome() {
       fade.stop();
       clearTimeout(hold);
     };
-  }, [opacity]);
+  }, [opacity, leaveWelcome]);
 
   const name = firstName(profile.name);
   return (

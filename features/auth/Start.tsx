@@ -8,11 +8,13 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { TextButton } from '@/ui/TextButton';
 import { sizes, spacing } from '@/ui/theme';
+import { useNavigationLock } from '@/state/navigationLock';
 
 /** "/auth/start": after the welcome slides, a new user creates an account, an existing one signs in. */
 export function Start() {
   const { t } = useTranslation();
   const router = useRouter();
+  const guard = useNavigationLock();
   return (
     <Screen contentStyle={styles.content}>
       <View style={styles.brand}>
@@ -29,13 +31,13 @@ export function Start() {
           <AppText variant="caption" color="textSecondary" align="center">
             {t('auth.newUser')}
           </AppText>
-          <PrimaryButton label={t('auth.modeCreate')} onPress={() => router.navigate(SIGN_UP_ROUTE)} />
+          <PrimaryButton label={t('auth.modeCreate')} onPress={guard(() => router.navigate(SIGN_UP_ROUTE))} />
         </View>
         <View style={styles.option}>
           <AppText variant="caption" color="textSecondary" align="center">
             {t('auth.existingUser')}
           </AppText>
-          <TextButton label={t('auth.haveAccount')} color="textPrimary" onPress={() => router.navigate(SIGN_IN_ROUTE)} />
+          <TextButton label={t('auth.haveAccount')} color="textPrimary" onPress={guard(() => router.navigate(SIGN_IN_ROUTE))} />
         </View>
       </View>
     </Screen>

@@ -1,11 +1,13 @@
 // What follows a successful sign-in: the account opens on the device, the empty profile fields
 // are filled from the signed-in user, and the signed-in welcome takes the screen's place.
+import { useCallback } from 'react';
 import { router } from 'expo-router';
 import { openSignedInAccount } from '@/services/accountSession';
 import type { AuthUser } from '@/services/signIn';
 import { useAppStore } from '@/state/appStore';
 import { SETUP_STEPS } from '@/state/setupFlow';
 import type { UserProfile } from '@/state/types';
+import { useReturnHome } from '@/features/shell/returnHome';
 
 export const WELCOME_ROUTE = '/auth/welcome';
 export const HOME_ROUTE = '/(tabs)/home';
@@ -32,6 +34,14 @@ export function welcomeExit(onboardingComplete: boolean): string {
   return onboardingComplete ? HOME_ROUTE : SETUP_STEPS[0];
 }
 
-export function leaveWelcome(): void {
-  router.replace(welcomeExit(useAppStore.getState().onboardingComplete));
+/**
+ * The welcome's way on, as the store stands when it runs. Home leaves nothing stacked behind it:
+ * a sign-in begun on the welcome slides has the slides and the start choice below it.
+ */
+export function useLeaveWelcome(): () => void {
+  const returnHome = useReturnHome();
+  return useCallback(() => {
+    if (useAppStore.getState().onboardingComplete) returnHome();
+    else router.replace(welcomeExit(false));
+  }, [returnHome]);
 }

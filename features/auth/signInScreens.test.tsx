@@ -19,6 +19,10 @@ import SignInRoute from '@/routes/auth/index';
 import SignUpRoute from '@/routes/auth/sign-up';
 import StartRoute from '@/routes/auth/start';
 import SignedInWelcomeRoute from '@/routes/auth/welcome';
+import OnboardingGroupLayout from '@/routes/onboarding/_layout';
+import WelcomeRoute from '@/routes/onboarding/welcome';
+import { TestStack } from '@/features/testing/renderScreen';
+import { screensInStack } from '@/features/testing/screensInStack';
 
 function Root({ children }: { children?: ReactNode }) {
   return (
@@ -357,6 +361,41 @@ describe('Start', () => {
     expect(screen.getByText('Existing user')).toBeTruthy();
     press(name);
     expect(app.getPathname()).toBe(path);
+  });
+});
+
+describe('signing in through the welcome slides', () => {
+  // The app's shape: the slides in the onboarding stack, the sign-in screens pushed over them.
+  const slideRoutes = {
+    _layout: () => <TestStack delivered />,
+    'onboarding/_layout': OnboardingGroupLayout,
+    'onboarding/welcome': WelcomeRoute,
+    'onboarding/awareness-practice': () => <Text>practice step</Text>,
+    'auth/_layout': AuthGroupLayout,
+    'auth/index': SignInRoute,
+    'auth/start': StartRoute,
+    'auth/welcome': SignedInWelcomeRoute,
+    '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+    '(tabs)/home': () => <Text>home tab</Text>,
+  };
+
+  it.each([
+    ['a set-up account goes home with nothing behind it', true, ['(tabs)/home']],
+    ['a new account starts the set-up over the slides', false, ['onboarding/welcome', 'onboarding/awareness-practice']],
+  ])('%s', async (_, setUp, screens) => {
+    jest.useFakeTimers();
+    const user = auth.addAccount(ASHA);
+    if (setUp) kv.entries.set(`solvarenity-user:${user.uid}`, bucketOf(user.uid, { onboardingComplete: true }));
+    auth.google.chooseOnPicker(ASHA.email);
+    const app = renderRouter(slideRoutes, { initialUrl: '/onboarding/welcome' });
+    press('Next');
+    press('Next');
+    expect(app.getPathname()).toBe('/auth/start');
+    press('I already have an account');
+    press('Continue with Google');
+    expect(await screen.findByText('Welcome, Asha')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(screensInStack(app.getRouterState())).toEqual(screens);
   });
 });
 

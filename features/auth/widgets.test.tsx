@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 import { AuthErrorText } from '@/features/auth/AuthErrorText';
@@ -120,6 +120,17 @@ describe('AuthModeSwitch', () => {
     });
     expect(app.getPathname()).toBe('/auth');
     expect(app.getRouterState()?.routes).toHaveLength(1);
+  });
+
+  it('goes back once for a double press', () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/auth'));
+    choose('Create Account');
+    act(() => {
+      choose('Login');
+      choose('Login');
+    });
+    expect(app.getPathname()).toBe('/auth');
   });
 
   it('replaces account creation with the sign-in screen when there is nothing to go back to', () => {

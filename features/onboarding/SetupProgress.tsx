@@ -1,15 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { usePathname } from 'expo-router';
+import { useRoutePath } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { animation, colors, radius, sizes, spacing } from '@/ui/theme';
 import { SETUP_TOTAL, segmentStates, stepNumberOf, type SegmentState } from '@/state/setupFlow';
 
-/** The set-up progress header: "Step n of 8", a row of segments and the one-time caption. */
+/**
+ * The set-up progress header: "Step n of 8", a row of segments and the one-time caption. It reads
+ * the route of the screen it stands on, not the one in front: a step under another keeps its own
+ * number, and one under a library item keeps its header.
+ */
 export function SetupProgress() {
   const { t } = useTranslation();
-  const step = stepNumberOf(usePathname());
+  const step = stepNumberOf(useRoutePath());
   const appear = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import AwarenessPracticeRoute from '@/routes/onboarding/awareness-practice';
 import CommitmentRoute from '@/routes/onboarding/commitment';
 import MeditationRoute from '@/routes/onboarding/meditation';
 import MeditationTimeRoute from '@/routes/onboarding/meditation-time';
+import OnboardingGroupLayout from '@/routes/onboarding/_layout';
 import PermissionsRoute from '@/routes/onboarding/permissions';
 import RemindersRoute from '@/routes/onboarding/reminders';
 import SetupCompleteRoute from '@/routes/onboarding/setup-complete';
@@ -25,7 +26,7 @@ export function renderSetup(initialUrl: string, content: ContentCatalogue = defa
       '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/home': StandIn,
       'library/[id]': StandIn,
-      'onboarding/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      'onboarding/_layout': OnboardingGroupLayout,
       'onboarding/welcome': StandIn,
       'onboarding/awareness-practice': AwarenessPracticeRoute,
       'onboarding/awareness-duration': AwarenessDurationRoute,

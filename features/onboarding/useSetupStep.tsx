@@ -1,6 +1,7 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppStore } from '@/state/appStore';
+import { useNavigationLock, type NavigationGuard } from '@/state/navigationLock';
 import {
   advanceSetup,
   showsSetupProgress,
@@ -22,8 +23,10 @@ export interface SetupStepContext {
   edit: boolean;
   review: boolean;
   values: SetupDraft;
-  /** Moves on: pushes `next` in first-time set-up, else goes back to whoever opened the step. */
+  /** Moves on: pushes `next` in first-time set-up, else goes back to whoever opened the step; once per visit. */
   advance: (next: string) => void;
+  /** Guards the step's other navigating presses (opening an item to choose) the same way. */
+  guard: NavigationGuard;
   headerProps: SetupHeaderProps;
 }
 
@@ -32,12 +35,13 @@ export function useSetupStep(): SetupStepContext {
   const { edit, review } = useSetupMode();
   const values = useSetupValues(edit);
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
-  const advance = useCallback((next: string) => advanceSetup(next, edit, review), [edit, review]);
+  const guard = useNavigationLock();
+  const advance = useMemo(() => guard((next: string) => advanceSetup(next, edit, review)), [guard, edit, review]);
   const noteKey = stepNoteKey(edit, onboardingComplete);
   const progress = showsSetupProgress(edit, onboardingComplete);
   const headerProps = useMemo<SetupHeaderProps>(
     () => (progress ? { above: <SetupProgress /> } : noteKey ? { note: t(noteKey) } : {}),
     [progress, noteKey, t],
   );
-  return { edit, review, values, advance, headerProps };
+  return { edit, review, values, advance, guard, headerProps };
 }

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { animation, colors } from '@/ui/theme';
+import { FirstSetupGuard, isFirstSetupScreen } from '@/features/onboarding/layout/FirstSetupGuard';
 
 /** The welcome slides and the set-up steps: one stack without a header, fading over the app's background. */
 export function OnboardingLayout() {
@@ -11,6 +12,9 @@ export function OnboardingLayout() {
         animationDuration: animation.fade,
         contentStyle: { backgroundColor: colors.background },
       }}
+      screenLayout={({ route, children }) => (
+        <FirstSetupGuard firstTime={isFirstSetupScreen(route.params)}>{children}</FirstSetupGuard>
+      )}
     />
   );
 }

@@ -28,7 +28,7 @@ export function ChooseItemStep<T extends { id: string }>({
   selectedIdOf,
   List,
 }: ChooseItemStepProps<T>) {
-  const { edit, review, values, headerProps } = useSetupStep();
+  const { edit, review, values, guard, headerProps } = useSetupStep();
   const filter = useLibraryFilter();
   return (
     <Screen scroll>
@@ -37,7 +37,7 @@ export function ChooseItemStep<T extends { id: string }>({
         items={items ?? NO_ITEMS}
         state={filter}
         selectedId={selectedIdOf(values)}
-        onSelect={(item) => openToChoose(kind, item.id, edit, review)}
+        onSelect={guard((item: T) => openToChoose(kind, item.id, edit, review))}
       />
     </Screen>
   );

@@ -5,6 +5,7 @@ import { Screen } from '@/ui/Screen';
 import { useContent } from '@/content/ContentProvider';
 import type { CommitmentOption } from '@/content/types';
 import { setupDefaults } from '@/state/rules';
+import { isOffered } from '@/state/setupFlow';
 import { useSetupStep } from '@/features/onboarding/useSetupStep';
 import { CommitmentSelector } from '@/features/onboarding/steps/CommitmentSelector';
 import { StepButton } from '@/features/onboarding/steps/StepButton';
@@ -26,16 +27,19 @@ export function defaultCommitmentDays(options: readonly CommitmentOption[]): num
 export function CommitmentStep({ initial, edit, onNext }: CommitmentStepProps) {
   const { t } = useTranslation();
   const { content } = useContent();
-  const { headerProps } = useSetupStep();
+  const { review, headerProps } = useSetupStep();
   const options = content?.commitmentOptions ?? NO_OPTIONS;
   // Taken once, when the step opens.
   const [selected, setSelected] = useState<number | null>(() => initial ?? defaultCommitmentDays(options));
+  // From the review, only a length the catalogue offers lets the step go back to it.
+  const offered = options.map((option) => option.days);
+  const accepted = review ? isOffered(selected, offered) : selected !== null;
 
   return (
     <Screen
       scroll
       footer={
-        <StepButton save={edit} disabled={selected === null} onPress={() => selected !== null && onNext(selected)} />
+        <StepButton save={edit} disabled={!accepted} onPress={() => accepted && selected !== null && onNext(selected)} />
       }
     >
       <PageHeader

@@ -14,6 +14,7 @@ import { askForExactAlarms, needsExactAlarmPermission, useExactAlarms } from '@/
 import { requestPermission } from '@/services/reminderTaps';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
+import { useNavigationLock } from '@/state/navigationLock';
 import { REVIEW_ROUTE } from '@/state/setupFlow';
 import { SetupProgress } from '@/features/onboarding/SetupProgress';
 import { HeroDisc } from '@/features/onboarding/steps/HeroDisc';
@@ -51,18 +52,21 @@ export function Permissions() {
     ...(exactDenied ? [{ icon: 'timer' as const, text: t('onboarding.permissions.exact') }] : []),
   ];
 
-  const allow = async () => {
+  const guard = useNavigationLock();
+  // One press asks once and opens one review, whichever button it was.
+  const allow = guard(async () => {
     await allowNotifications(setNotificationsGranted);
     router.push(REVIEW_ROUTE);
-  };
+  });
+  const later = guard(() => router.push(REVIEW_ROUTE));
 
   return (
     <Screen
       scroll
       footer={
         <View>
-          <PrimaryButton label={t('onboarding.permissions.allow')} onPress={() => void allow()} />
-          <TextButton label={t('onboarding.permissions.later')} onPress={() => router.push(REVIEW_ROUTE)} />
+          <PrimaryButton label={t('onboarding.permissions.allow')} onPress={allow} />
+          <TextButton label={t('onboarding.permissions.later')} onPress={later} />
         </View>
       }
     >

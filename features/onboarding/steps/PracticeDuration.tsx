@@ -4,7 +4,7 @@ import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
 import { useContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
-import { durationOptionsOf } from '@/state/setupFlow';
+import { durationOptionsOf, isOffered } from '@/state/setupFlow';
 import { useSetupStep } from '@/features/onboarding/useSetupStep';
 import { PracticeDurationSelector } from '@/features/onboarding/steps/PracticeDurationSelector';
 import { StepButton } from '@/features/onboarding/steps/StepButton';
@@ -22,15 +22,19 @@ export function PracticeDuration() {
   // Taken once, when the step opens; a stored length that is not offered is kept as it is.
   const [selected, setSelected] = useState<number | null>(() => values.awarenessDuration ?? options[0] ?? null);
 
+  // Opened from the review (or in place of it), the step is left by its button only with a length
+  // the practice offers, so the review never sends it back here.
+  const accepted = review ? isOffered(selected, options) : selected !== null;
+
   const save = () => {
-    if (selected === null) return;
+    if (selected === null || !accepted) return;
     if (edit) setAwarenessPlan({ selectedDuration: selected });
     else updateDraft({ awarenessDuration: selected });
     advance('/onboarding/reminders');
   };
 
   return (
-    <Screen scroll footer={<StepButton save={edit || review} disabled={selected === null} onPress={save} />}>
+    <Screen scroll footer={<StepButton save={edit || review} disabled={!accepted} onPress={save} />}>
       <PageHeader
         title={t('onboarding.duration.title')}
         subtitle={t('onboarding.duration.subtitle')}

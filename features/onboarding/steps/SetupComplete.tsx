@@ -16,13 +16,17 @@ import { dropErrorOf } from '@/services/backgroundErrors';
 import { askOrOpenSettings, getPermissionGranted } from '@/services/reminderTaps';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
-import { REVIEW_ROWS, firstMissingSetupStep } from '@/state/setupFlow';
+import { useNavigationLock } from '@/state/navigationLock';
+import { REVIEW_ROWS, firstMissingSetupStep, setupStepToFix, type SetupRoute } from '@/state/setupFlow';
 import { SetupProgress } from '@/features/onboarding/SetupProgress';
 import { useReturnHome } from '@/features/shell/returnHome';
 import { HeroDisc } from '@/features/onboarding/steps/HeroDisc';
-import { reviewRowValue, showsNotificationNotice } from '@/features/onboarding/steps/reviewRows';
+import { reviewRowNeedsFix, reviewRowValue, showsNotificationNotice } from '@/features/onboarding/steps/reviewRows';
 
 const dropError = dropErrorOf('permissions');
+
+/** A step opened from the review, to come back to it. */
+const reviewOf = (route: SetupRoute) => ({ pathname: route, params: { review: '1' } });
 
 /** Set-up step 8: the six choices, a warning while notifications are off, and the way into the app. */
 export function SetupComplete() {
@@ -36,10 +40,13 @@ export function SetupComplete() {
   const notificationsGranted = useDeviceStore((s) => s.notificationsGranted);
   const setNotificationsGranted = useDeviceStore((s) => s.setNotificationsGranted);
   const returnHome = useReturnHome();
+  const guard = useNavigationLock();
   const missing = content ? firstMissingSetupStep(draft, content) : null;
 
+  // The missing step takes the review's place in review mode: it cannot be left by its button
+  // until it holds a value the review accepts, and saving comes back to a review.
   useEffect(() => {
-    if (missing) router.replace(missing);
+    if (missing) router.replace(reviewOf(missing));
   }, [missing]);
 
   // The permission may change in the system settings: read it on opening and on every return.
@@ -58,10 +65,17 @@ export function SetupComplete() {
 
   const inputs = { draft, reminders, meditationTime, notificationsGranted, content };
 
-  const begin = () => {
-    if (!finishOnboarding()) return;
+  const begin = guard(() => {
+    // A choice can still need fixing (a reminder window that gives no reminders): open it instead.
+    const toFix = content ? setupStepToFix(draft, reminders, content) : null;
+    if (toFix) {
+      router.push(reviewOf(toFix));
+      return;
+    }
+    if (!finishOnboarding()) return false;
     returnHome();
-  };
+  });
+  const openRow = guard((route: SetupRoute) => router.push(reviewOf(route)));
 
   return (
     <Screen
@@ -82,17 +96,19 @@ export function SetupComplete() {
         {REVIEW_ROWS.map((row, i) => {
           const label = t(`onboarding.setupComplete.row.${row.key}`);
           const value = reviewRowValue(row.key, inputs, t);
+          const needsFix = reviewRowNeedsFix(row.key, inputs);
+          // A value that is a sentence of its own keeps its one full stop.
           return (
             <Fragment key={row.key}>
               {i > 0 ? <View style={styles.divider} /> : null}
               <Touchable
-                accessibilityLabel={`${label}: ${value}. ${t('common.change')}`}
-                onPress={() => router.push({ pathname: row.route, params: { review: '1' } })}
+                accessibilityLabel={`${label}: ${value.replace(/\.$/, '')}. ${t('common.change')}`}
+                onPress={() => openRow(row.route)}
                 style={styles.row}
               >
                 <View style={styles.rowText}>
                   <AppText variant="cardTitle">{label}</AppText>
-                  <AppText variant="caption" color="textSecondary">
+                  <AppText variant="caption" color={needsFix ? 'error' : 'textSecondary'}>
                     {value}
                   </AppText>
                 </View>

@@ -7,9 +7,18 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
 import { renderSetup } from '@/features/onboarding/setupHarness';
+import { screensInStack } from '@/features/testing/screensInStack';
 
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
 const meditation = defaultContent.meditations[0];
+
+const completeDraft: SetupDraft = {
+  awarenessPracticeId: practice.id,
+  awarenessDuration: 30,
+  awarenessCommitment: 14,
+  meditationId: meditation.id,
+  meditationCommitment: 14,
+};
 
 const plan = (kind: TrackKind, practiceId: string, patch: Partial<PracticePlan> = {}): PracticePlan => ({
   userId: 'local-user',
@@ -118,22 +127,25 @@ describe('practice duration', () => {
     expect(view.getPathname()).toBe('/settings/my-practices');
   });
 
-  it('in review starts on the draft, writes it and returns to the review', () => {
-    useDraft({ awarenessPracticeId: practice.id, awarenessDuration: 60 });
+  it('in review starts on the draft, writes it and returns to the review', async () => {
+    useDraft({ ...completeDraft, awarenessDuration: 60 });
     const view = renderSetup('/onboarding/permissions');
+    go('/onboarding/setup-complete');
     go('/onboarding/awareness-duration?review=1');
     expect(radio('60 seconds')).toBeChecked();
     fireEvent.press(radio('30 seconds'));
     fireEvent.press(screen.getByText('Save'));
     expect(useAppStore.getState().draft.awarenessDuration).toBe(30);
-    expect(view.getPathname()).toBe('/onboarding/permissions');
+    expect(view.getPathname()).toBe('/onboarding/setup-complete');
+    expect(screensInStack(view.getRouterState())).toEqual(['onboarding/permissions', 'onboarding/setup-complete']);
+    await act(async () => {});
   });
 
   it.each([
-    ['an edit lands on the home tab', '?mode=edit', '/home'],
-    ['a review lands on the review', '?review=1', '/onboarding/setup-complete'],
-  ])('opened on its own, with nothing to go back to: %s', async (_, query, landing) => {
-    onboarded();
+    ['an edit lands on the home tab', '?mode=edit', true, '/home'],
+    ['a review lands on the review', '?review=1', false, '/onboarding/setup-complete'],
+  ])('opened on its own, with nothing to go back to: %s', async (_, query, setUp, landing) => {
+    if (setUp) onboarded();
     useDraft({ awarenessPracticeId: practice.id, awarenessDuration: 30, awarenessCommitment: 14, meditationId: meditation.id, meditationCommitment: 14 });
     const view = renderSetup(`/onboarding/awareness-duration${query}`);
     fireEvent.press(radio('60 seconds'));

@@ -8,6 +8,7 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import { renderSetup } from '@/features/onboarding/setupHarness';
+import { screensInStack } from '@/features/testing/screensInStack';
 
 const completeDraft = {
   awarenessPracticeId: 'breath-awareness',
@@ -106,11 +107,13 @@ describe('permissions step', () => {
 describe('setup review', () => {
   beforeEach(() => useAppStore.setState({ draft: completeDraft }));
 
-  it('sends an incomplete draft to its first missing step, in first-time mode', () => {
+  it('puts the first missing step of an incomplete draft in its place, in review mode', () => {
     useAppStore.setState({ draft: { ...completeDraft, meditationId: 'gone' } });
-    const view = renderSetup('/onboarding/setup-complete');
+    const view = renderSetup('/onboarding/permissions');
+    act(() => router.push('/onboarding/setup-complete'));
     expect(view.getPathname()).toBe('/onboarding/meditation');
-    expect(view.getSearchParams()).toEqual({});
+    expect(view.getSearchParams()).toEqual({ review: '1' });
+    expect(screensInStack(view.getRouterState())).toEqual(['onboarding/permissions', 'onboarding/meditation']);
   });
 
   it('shows the default settings with the permission granted', async () => {

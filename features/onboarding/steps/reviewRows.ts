@@ -2,7 +2,7 @@
 import { formatTime, type Translate } from '@/ui/dateFormats';
 import type { ContentCatalogue } from '@/content/types';
 import { reminderFrequency } from '@/state/reminderSlots';
-import type { ReviewRowKey } from '@/state/setupFlow';
+import { remindersNeedFix, type ReviewRowKey } from '@/state/setupFlow';
 import type { MeditationTimeSetting, ReminderSettings, SetupDraft } from '@/state/types';
 
 export interface ReviewInputs {
@@ -14,12 +14,16 @@ export interface ReviewInputs {
   content: Pick<ContentCatalogue, 'awarenessPractices' | 'meditations'> | null;
 }
 
-/** The reminders row: frequency and window while reminders can come, else "Not enabled". */
+/**
+ * The reminders row: what to fix while reminders are on over a window that gives none, else
+ * frequency and window while reminders can come, else "Not enabled".
+ */
 export function remindersSummary(
   reminders: ReminderSettings,
   notificationsGranted: boolean | null,
   t: Translate,
 ): string {
+  if (remindersNeedFix(reminders)) return t('onboarding.reminders.invalidRange');
   if (!reminders.enabled || notificationsGranted === false) return t('onboarding.setupComplete.remindersOff');
   const range = t('onboarding.reminders.rangeSummary', {
     start: formatTime(reminders.startMinutes, t),
@@ -47,6 +51,11 @@ export function reviewRowValue(key: ReviewRowKey, inputs: ReviewInputs, t: Trans
     case 'commitment':
       return t('common.days', { count: draft.awarenessCommitment ?? draft.meditationCommitment ?? 0 });
   }
+}
+
+/** Whether a row holds a choice the set-up cannot finish with; the review's begin button opens it. */
+export function reviewRowNeedsFix(key: ReviewRowKey, inputs: Pick<ReviewInputs, 'reminders'>): boolean {
+  return key === 'reminders' && remindersNeedFix(inputs.reminders);
 }
 
 /** Whether the review warns that notifications are not allowed. */

@@ -5,6 +5,7 @@ import { setExactAlarmsModule, useExactAlarms } from '@/services/exactAlarms';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { ReminderSettings } from '@/state/types';
 import { renderSetup } from '@/features/onboarding/setupHarness';
+import { screensInStack } from '@/features/testing/screensInStack';
 
 const reminders = () => useAppStore.getState().reminders;
 const setStored = (patch: Partial<ReminderSettings>) =>
@@ -107,11 +108,24 @@ describe('reminders step', () => {
     }
   });
 
-  it('in review mode saves and returns', () => {
+  it('in review mode saves and returns to the review', async () => {
+    useAppStore.setState({
+      draft: {
+        awarenessPracticeId: 'breath-awareness',
+        awarenessDuration: 30,
+        awarenessCommitment: 14,
+        meditationId: 'infinite-now',
+        meditationCommitment: 14,
+      },
+    });
     const view = renderSetup('/onboarding/permissions');
+    go('/onboarding/setup-complete');
     go('/onboarding/reminders?review=1');
     fireEvent.press(screen.getByText('Save'));
-    expect(view.getPathname()).toBe('/onboarding/permissions');
+    expect(view.getPathname()).toBe('/onboarding/setup-complete');
+    expect(screensInStack(view.getRouterState())).toEqual(['onboarding/permissions', 'onboarding/setup-complete']);
+    // Lets the review's permission read settle.
+    await act(async () => {});
   });
 
   describe('in edit mode', () => {

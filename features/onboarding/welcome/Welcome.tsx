@@ -15,6 +15,7 @@ import {
 import { useAppStore } from '@/state/appStore';
 import { needsSignIn } from '@/state/authStore';
 import { useDeviceStore } from '@/state/deviceStore';
+import { useNavigationLock } from '@/state/navigationLock';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { Icon } from '@/ui/Icon';
@@ -34,6 +35,7 @@ export function Welcome() {
   const insets = useSafeAreaInsets();
   const { content } = useContent();
   const setWelcomeSeen = useDeviceStore((s) => s.setWelcomeSeen);
+  const guard = useNavigationLock();
   const slides = slidesOf(t('welcome.slides', { returnObjects: true }));
   const [index, setIndex] = useState(0);
   const textOpacity = useRef(new Animated.Value(1)).current;
@@ -56,6 +58,13 @@ export function Welcome() {
     fade.start();
   };
 
+  // Only the way out of the last slide navigates.
+  const leave = guard(() => {
+    const signIn = needsSignIn();
+    if (signIn) setWelcomeSeen();
+    router.push(welcomeExitRoute(signIn, useAppStore.getState().draft, content));
+  });
+
   const next = () => {
     if (index < slides.length - 1) {
       const change = slideChangeFades(index, index + 1);
@@ -64,9 +73,7 @@ export function Welcome() {
       if (change.text) fadeIn(textOpacity);
       return;
     }
-    const signIn = needsSignIn();
-    if (signIn) setWelcomeSeen();
-    router.push(welcomeExitRoute(signIn, useAppStore.getState().draft, content));
+    leave();
   };
 
   const slide = slides[index];
