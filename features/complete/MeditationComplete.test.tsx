@@ -6,7 +6,7 @@ import { planOf } from '@/state/testing/fixtures';
 import { builtInImage } from '@/ui/assets';
 import type { MeditationSession } from '@/state/types';
 import { standIn, TestStack } from '@/features/testing/renderScreen';
-import { routeStack } from '@/features/testing/routeStack';
+import { screensInStack } from '@/features/testing/screensInStack';
 
 const TODAY = '2026-03-20';
 
@@ -98,10 +98,10 @@ describe('the meditation-complete screen', () => {
     act(() => router.push('/library/infinite-now'));
     // The player, pushed by the item, has replaced itself with the completion screen.
     act(() => router.push('/complete/s1'));
-    expect(routeStack(view.getRouterState())).toEqual(['(tabs)/meditation', 'library/[id]', 'complete/[id]']);
+    expect(screensInStack(view.getRouterState())).toEqual(['(tabs)/meditation', 'library/[id]', 'complete/[id]']);
 
     fireEvent.press(screen.getByText('Done'));
-    expect(routeStack(view.getRouterState())).toEqual(['(tabs)/home']);
+    expect(screensInStack(view.getRouterState())).toEqual(['(tabs)/home']);
     expect(view.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });

@@ -31,7 +31,7 @@ import { createMemoryAuth } from '@/services/signIn.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
-import { routeStack } from '@/features/testing/routeStack';
+import { screensInStack } from '@/features/testing/screensInStack';
 
 const SIMULATED = 'infinite-now';
 const PLAIN = 'infinite-potential';
@@ -289,7 +289,7 @@ describe('the natural end under a screen that a reminder opened', () => {
     const [pause] = useAppStore.getState().awarenessSessions;
     expect(pause).toMatchObject({ practiceId: 'breath-awareness', source: 'reminder', completed: true, elapsed: 30 });
     expect(screen.getByText('Awareness Complete')).toBeTruthy();
-    expect(routeStack(view.getRouterState())).toEqual(['index', 'complete/[id]', 'practice/[id]']);
+    expect(screensInStack(view.getRouterState())).toEqual(['index', 'complete/[id]', 'practice/[id]']);
 
     // Back from the pause shows the completion screen of that listening.
     act(() => router.back());
@@ -305,7 +305,7 @@ describe('the natural end under a screen that a reminder opened', () => {
     wait(21_000);
     const [listening] = sessions();
     expect(listening.completed).toBe(true);
-    expect(routeStack(view.getRouterState())).toEqual(['index', 'complete/[id]', 'library/[id]']);
+    expect(screensInStack(view.getRouterState())).toEqual(['index', 'complete/[id]', 'library/[id]']);
     expect(view.getPathname()).toBe(`/library/${MINUTE}`);
   });
 });
