@@ -8,8 +8,10 @@ import type { ContentCatalogue } from '@/content/types';
 import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { SETUP_STEPS } from '@/state/setupFlow';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
-import type { PracticePlan, SetupDraft } from '@/state/types';
+import { planOf } from '@/state/testing/fixtures';
+import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
 import { renderSetup } from '@/features/onboarding/setupHarness';
 import { settle } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
@@ -29,14 +31,8 @@ const withLongPractice: ContentCatalogue = {
   awarenessPractices: [...defaultContent.awarenessPractices, longPractice],
 };
 
-const plan = (kind: 'awareness' | 'meditation', practiceId: string): PracticePlan => ({
-  userId: 'local-user',
-  kind,
-  practiceId,
-  startDate: '2025-03-01',
-  commitmentDays: 28,
-  selectedDuration: kind === 'awareness' ? 60 : null,
-});
+const plan = (kind: TrackKind, practiceId: string): PracticePlan =>
+  planOf(kind, '2025-03-01', { practiceId, commitmentDays: 28, selectedDuration: kind === 'awareness' ? 60 : null });
 
 let notifications: MemoryNotifications;
 
@@ -156,17 +152,7 @@ describe('a finished set-up is closed', () => {
     useAppStore.setState({ onboardingComplete: true, joinedAt: '2025-03-01', draft: completeDraft, ...plans });
   });
 
-  it.each([
-    '/onboarding/welcome',
-    '/onboarding/awareness-practice',
-    '/onboarding/awareness-duration',
-    '/onboarding/reminders',
-    '/onboarding/meditation',
-    '/onboarding/meditation-time',
-    '/onboarding/commitment',
-    '/onboarding/permissions',
-    '/onboarding/setup-complete',
-  ])('%s in first-time mode goes home, leaving the plans as they were', async (path) => {
+  it.each(['/onboarding/welcome', ...SETUP_STEPS])('%s in first-time mode goes home, leaving the plans as they were', async (path) => {
     const view = renderSetup('/settings/my-practices');
     go(path);
     await settle();
