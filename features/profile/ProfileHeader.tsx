@@ -45,7 +45,14 @@ export function ProfileHeader({
           <Icon name="camera" size={iconSize.xs} />
         </View>
       </Touchable>
-      <TitleBlock title={name} subtitle={subtitle} align="center" numberOfLines={1} wrapTitle={wrapTitle} />
+      <TitleBlock
+        title={name}
+        subtitle={subtitle}
+        align="center"
+        numberOfLines={1}
+        wrapTitle={wrapTitle}
+        style={styles.titleBlock}
+      />
     </View>
   );
 }
@@ -76,5 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the column, so that a long name ends in an ellipsis inside the screen margins.
+  titleBlock: { alignSelf: 'stretch' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },
 });
