@@ -29,6 +29,9 @@ test.describe('a long name', () => {
       const text = edit.getByText(name);
       expect(withinMargins(await boxOf(text), page)).toBe(true);
       expect(await text.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
+      const icon = await boxOf(edit.getByTestId('icon-edit'));
+      expect(icon.width).toBeCloseTo(18, 0);
+      expect(withinMargins(icon, page)).toBe(true);
 
       // Home keeps the avatar beside the name, inside the screen.
       await page.getByRole('tab', { name: 'Home' }).click();

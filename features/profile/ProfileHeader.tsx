@@ -34,7 +34,9 @@ export function ProfileHeader({
   const wrapTitle = (title: ReactElement) => (
     <Touchable onPress={onEdit} accessibilityLabel={editLabel} style={styles.nameRow}>
       {title}
-      <Icon name="edit" size={iconSize.sm} color="textSecondary" />
+      <View style={styles.editIcon}>
+        <Icon name="edit" size={iconSize.sm} color="textSecondary" />
+      </View>
     </Touchable>
   );
   return (
@@ -85,5 +87,7 @@ const styles = StyleSheet.create({
   },
   // As wide as the column, so that a long name ends in an ellipsis inside the screen margins.
   titleBlock: { alignSelf: 'stretch' },
+  // The name gives way to the icon, never the icon to the name.
+  editIcon: { flexShrink: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },
 });
