@@ -1,11 +1,13 @@
 // An accessibility scan of the main screens: what a screen reader or a keyboard meets there.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedDevice } from './fixtures';
+import { seedDevice, seenDevice } from './fixtures';
 
 interface ScreenCase {
   name: string;
   path: string;
+  /** A device that has not finished set-up yet. */
+  fresh?: boolean;
   /** Shown once the screen has drawn its content. */
   ready: (page: Page) => Locator;
 }
@@ -33,6 +35,12 @@ const SCREENS: ScreenCase[] = [
     path: '/onboarding/awareness-duration?mode=edit',
     ready: (page) => page.getByRole('radio', { name: '30 seconds' }),
   },
+  {
+    name: 'a step of the first set-up',
+    path: '/onboarding/reminders',
+    fresh: true,
+    ready: (page) => page.getByRole('radio', { name: 'Every 60 minutes' }),
+  },
 ];
 
 // Two checks are left out because the design fixes what they measure: the colours of its texts and
@@ -49,7 +57,7 @@ async function seriousViolations(page: Page) {
 
 for (const screen of SCREENS) {
   test(`${screen.name} has no serious accessibility fault`, async ({ page }) => {
-    await seedDevice(page);
+    await seedDevice(page, screen.fresh ? { bucket: null, device: seenDevice } : {});
     await page.goto(screen.path);
     await expect(screen.ready(page)).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
