@@ -210,6 +210,7 @@ export const englishCatalogue = {
     subtitle: 'Begin to Inspire Yourself',
     graceLegend: 'Grace day',
     community: 'Community',
+    chartLabel: 'Awareness and meditation over the period',
   },
   share: {
     title: 'Share',

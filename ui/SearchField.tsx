@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/ui/Icon';
+import { noFocusOutline } from '@/ui/inputStyle';
 import { colors, glass, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
 
 export type SearchFieldProps = { value: string; onChange: (text: string) => void };
@@ -44,5 +45,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     flex: 1,
     paddingVertical: 0,
+    // The field sits in its own glass row, which marks where the typing goes.
+    ...noFocusOutline,
   },
 });

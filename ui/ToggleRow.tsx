@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Touchable } from '@/ui/Touchable';
@@ -42,20 +42,36 @@ export function ToggleRow({ label, value, onChange, icon, detail, inMenu = false
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        <Switch
-          value={value}
-          trackColor={{ false: colors.switchTrackOff, true: colors.indigo }}
-          thumbColor={colors.textPrimary}
-          // The web's switch takes the thumb colour of the on state separately.
-          {...webThumb}
-          testID="toggle-row-switch"
-        />
+        {Platform.OS === 'web' ? (
+          <WebSwitch value={value} testID="toggle-row-switch" />
+        ) : (
+          <Switch
+            value={value}
+            trackColor={{ false: colors.switchTrackOff, true: colors.indigo }}
+            thumbColor={colors.textPrimary}
+            focusable={false}
+            testID="toggle-row-switch"
+          />
+        )}
       </View>
     </Touchable>
   );
 }
 
-const webThumb = { activeThumbColor: colors.textPrimary } as object;
+/**
+ * The web's own switch holds a focusable checkbox, a second control inside the row; this one is
+ * only drawn, in the same proportions.
+ */
+function WebSwitch({ value }: { value: boolean; testID?: string }) {
+  return (
+    <View style={styles.webSwitch}>
+      <View style={[styles.webTrack, { backgroundColor: value ? colors.indigo : colors.switchTrackOff }]} />
+      <View style={[styles.webThumb, value && styles.webThumbOn]} />
+    </View>
+  );
+}
+
+const WEB_SWITCH = 20;
 
 const styles = StyleSheet.create({
   row: {
@@ -68,4 +84,16 @@ const styles = StyleSheet.create({
   menuIconBox: { width: 28, alignItems: 'center' },
   text: { flex: 1, gap: spacing.xs },
   switchBox: { pointerEvents: 'none' },
+  webSwitch: { width: WEB_SWITCH * 2, height: WEB_SWITCH, justifyContent: 'center' },
+  webTrack: { height: WEB_SWITCH * 0.7, borderRadius: WEB_SWITCH * 0.35 },
+  webThumb: {
+    position: 'absolute',
+    left: 0,
+    width: WEB_SWITCH,
+    height: WEB_SWITCH,
+    borderRadius: WEB_SWITCH / 2,
+    backgroundColor: colors.textPrimary,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
+  },
+  webThumbOn: { left: WEB_SWITCH },
 });

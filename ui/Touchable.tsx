@@ -1,5 +1,14 @@
 import type { Ref } from 'react';
-import { Pressable, type Insets, type PressableProps, type View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type PressableProps,
+  type Role,
+  type View,
+} from 'react-native';
 import { animation, hitSlop as defaultHitSlop } from '@/ui/theme';
 
 export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
@@ -8,9 +17,32 @@ export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
   ref?: Ref<View>;
 };
 
+/** The ARIA form of a widget's role and state, as the web build must write it. */
+export type WebAccessibility = { role?: Role; 'aria-checked'?: boolean | 'mixed'; 'aria-selected'?: boolean };
+
+// ARIA allows aria-checked only on these roles and aria-selected only on those.
+const CHECKABLE: ReadonlySet<string> = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+const SELECTABLE: ReadonlySet<string> = new Set(['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem']);
+
+/**
+ * The web build reads only ARIA: a selected or checked state goes into the attribute its role
+ * allows. A button that is selected is one choice among several, so on the web it is a radio.
+ */
+export function webAccessibility(role: AccessibilityRole, state: AccessibilityState | undefined): WebAccessibility {
+  const selected = state?.selected;
+  const checked = state?.checked;
+  if (CHECKABLE.has(role)) {
+    const on = checked ?? selected;
+    return on === undefined ? {} : { 'aria-checked': on };
+  }
+  if (SELECTABLE.has(role)) return selected === undefined ? {} : { 'aria-selected': selected };
+  const on = checked ?? selected;
+  return on === undefined ? {} : { role: 'radio', 'aria-checked': on };
+}
+
 /**
  * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
- * pressed. A selected or checked state is also given in its ARIA form, the only one the web build reads.
+ * pressed. On the web build its selected or checked state is written in a valid ARIA form.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
@@ -20,10 +52,10 @@ export function Touchable({
   style,
   ...rest
 }: TouchableProps) {
+  const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   return (
     <Pressable
-      aria-selected={accessibilityState?.selected}
-      aria-checked={accessibilityState?.checked}
+      {...web}
       {...rest}
       accessibilityState={accessibilityState}
       hitSlop={hitSlop}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Avatar, avatarInitial } from '@/ui/Avatar';
 import { CheckBadge } from '@/ui/CheckBadge';
 import { GlassCard, cardPadding } from '@/ui/GlassCard';
@@ -146,6 +146,8 @@ describe('Avatar', () => {
 });
 
 describe('ToggleRow', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('reports the opposite value and leaves its switch to the owner', () => {
     const onChange = jest.fn();
     render(<ToggleRow label="Completion sound" value={false} onChange={onChange} icon="sound" />);
@@ -163,5 +165,18 @@ describe('ToggleRow', () => {
     const box = screen.UNSAFE_getByProps({ importantForAccessibility: 'no-hide-descendants' });
     expect(styleOf(box).pointerEvents).toBe('none');
     expect(box.props.accessibilityElementsHidden).toBe(true);
+  });
+
+  it('on Android the drawn switch cannot take the focus away from the row', () => {
+    render(<ToggleRow label="Reminders" value onChange={() => {}} />);
+    expect(screen.UNSAFE_getByType(Switch).props.focusable).toBe(false);
+  });
+
+  it('on the web build the row holds no second switch control, only its drawing', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<ToggleRow label="Reminders" value onChange={() => {}} />);
+    expect(screen.UNSAFE_queryByType(Switch)).toBeNull();
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByProps({ testID: 'toggle-row-switch' })[0].props.value).toBe(true);
   });
 });

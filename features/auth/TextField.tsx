@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Icon } from '@/ui/Icon';
+import { noFocusOutline } from '@/ui/inputStyle';
 import { Touchable } from '@/ui/Touchable';
 import { colors, glass, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
 
@@ -84,9 +85,8 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingVertical: 0,
     paddingHorizontal: 0,
-    // The field's own border shows the focus; no browser outline on the web build.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    // The field's own border shows the focus.
+    ...noFocusOutline,
   },
   toggle: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -63,7 +63,7 @@ export function HeroPause({ icon, headline, detail, practiceLine, done, goal, re
         </View>
         <View style={styles.progress}>
           <AppText variant="cardTitle">{practiceLine}</AppText>
-          <ProgressBar progress={shareOf(done, goal)} />
+          <ProgressBar progress={shareOf(done, goal)} label={practiceLine} valueText={caption} />
           <AppText variant="caption" color="textSecondary">
             {caption}
           </AppText>

@@ -163,6 +163,18 @@ describe('today on the cards', () => {
     expect(fills.flat().filter((style: { width?: string }) => style?.width === '100%')).toHaveLength(3);
   });
 
+  it('each bar tells a screen reader what it measures and how far it is', async () => {
+    await openHome(onboarded({ awarenessSessions: pauses(TODAY, 1) }));
+    const bars = screen.getAllByRole('progressbar');
+    const read = bars.map((bar) => [bar.props['aria-label'], bar.props['aria-valuenow'], bar.props['aria-valuetext']]);
+    expect(read).toEqual([
+      ['Breath Awareness · 30s', 33, '1 of 3 moments today'],
+      ['Awareness', 33, '1 of 3 pauses'],
+      ['Meditation', 0, 'Not yet'],
+    ]);
+    expect(bars.every((bar) => bar.props['aria-valuemin'] === 0 && bar.props['aria-valuemax'] === 100)).toBe(true);
+  });
+
   it.each([
     [1, null],
     [2, '2-day streak'],

@@ -27,7 +27,7 @@ export function JourneyRow({ label, caption, status, progress }: JourneyRowProps
           {status}
         </AppText>
       </View>
-      <ProgressBar progress={progress} />
+      <ProgressBar progress={progress} label={label} valueText={status} />
     </View>
   );
 }

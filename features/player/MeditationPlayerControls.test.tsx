@@ -60,7 +60,8 @@ describe('the seek bar', () => {
     const { bar, seeks } = slider(1190);
     expect(bar.props.accessibilityRole).toBe('adjustable');
     expect(bar.props.accessibilityLabel).toBe('Playback position');
-    expect(bar.props.accessibilityValue).toEqual({ text: '19:50 / 20:00' });
+    const value = ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => bar.props[name]);
+    expect(value).toEqual([0, 1200, 1190, '19:50 / 20:00']);
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(seeks).toEqual([1200, 1175]);

@@ -71,7 +71,12 @@ export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={t('player.position')}
-      accessibilityValue={{ text: `${formatClock(value)} / ${formatClock(max)}` }}
+      // The range and position in whole seconds, read as the clock's words; in ARIA form, so that
+      // the web build has them too.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.round(max))}
+      aria-valuenow={Math.max(0, Math.min(Math.round(max), Math.round(value)))}
+      aria-valuetext={`${formatClock(value)} / ${formatClock(max)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID="seek-slider"

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { BreathingGlow } from '@/features/practice/BreathingGlow';
-import { FIGURE } from '@/features/practice/figure';
+import { FIGURE, FIGURE_MARGIN } from '@/features/practice/figure';
 import { useBreathing } from '@/features/practice/useBreathing';
 import { animation, colors } from '@/ui/theme';
 
@@ -18,14 +18,16 @@ export function monkGeometry(size: number) {
   const figureWidth = (figureHeight * FIGURE.width) / FIGURE.height;
   // Lifted so that the figure's weight, not its box, sits nearer the disc's centre.
   const raise = 0.35 * (FIGURE.centreOfMassY - FIGURE.height / 2) * (figureHeight / FIGURE.height);
-  return { disc, figureWidth, figureHeight, raise, lift: animation.monkBreath.lift * size };
+  // The drawing box reaches this far beyond the figure on every side.
+  const margin = (FIGURE_MARGIN * figureHeight) / FIGURE.height;
+  return { disc, figureWidth, figureHeight, raise, lift: animation.monkBreath.lift * size, margin };
 }
 
 /** A seated figure on a glowing disc that rises gently with each breath. */
 export function MeditatingMonk({ size, active }: MeditatingMonkProps) {
   const { t } = useTranslation();
   const breath = useBreathing(active);
-  const { disc, figureWidth, figureHeight, raise, lift } = monkGeometry(size);
+  const { disc, figureWidth, figureHeight, raise, lift, margin } = monkGeometry(size);
   return (
     <View
       style={[styles.frame, { width: size, height: size }]}
@@ -52,7 +54,12 @@ export function MeditatingMonk({ size, active }: MeditatingMonkProps) {
         }}
         testID="monk-figure"
       >
-        <Svg width={figureWidth} height={figureHeight} viewBox={`0 0 ${FIGURE.width} ${FIGURE.height}`}>
+        <Svg
+          width={figureWidth + 2 * margin}
+          height={figureHeight + 2 * margin}
+          viewBox={`${-FIGURE_MARGIN} ${-FIGURE_MARGIN} ${FIGURE.width + 2 * FIGURE_MARGIN} ${FIGURE.height + 2 * FIGURE_MARGIN}`}
+          style={{ position: 'absolute', left: -margin, top: -margin }}
+        >
           <Path d={FIGURE.d} fill={colors.lightFill} fillRule="evenodd" />
         </Svg>
       </Animated.View>

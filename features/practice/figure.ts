@@ -24,6 +24,12 @@ const BODY = [
   'C67.6 122 105.6 112 152.8 112Z',
 ].join('');
 
+/**
+ * Room kept around the figure's box, in figure units: the path touches that box on every side, so
+ * a drawing box of exactly its size cuts the smoothed edge where the body is widest.
+ */
+export const FIGURE_MARGIN = 8;
+
 export const FIGURE: FigurePath = {
   width: 305.6,
   height: 385.1,

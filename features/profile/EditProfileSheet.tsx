@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { noFocusOutline } from '@/ui/inputStyle';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Sheet } from '@/ui/Sheet';
 import { colors, glass, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
@@ -68,5 +69,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingHorizontal: spacing.lg,
     paddingVertical: 0,
+    ...noFocusOutline,
   },
 });

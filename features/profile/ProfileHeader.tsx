@@ -34,7 +34,9 @@ export function ProfileHeader({
   const wrapTitle = (title: ReactElement) => (
     <Touchable onPress={onEdit} accessibilityLabel={editLabel} style={styles.nameRow}>
       {title}
-      <Icon name="edit" size={iconSize.sm} color="textSecondary" />
+      <View style={styles.editIcon}>
+        <Icon name="edit" size={iconSize.sm} color="textSecondary" />
+      </View>
     </Touchable>
   );
   return (
@@ -45,7 +47,14 @@ export function ProfileHeader({
           <Icon name="camera" size={iconSize.xs} />
         </View>
       </Touchable>
-      <TitleBlock title={name} subtitle={subtitle} align="center" numberOfLines={1} wrapTitle={wrapTitle} />
+      <TitleBlock
+        title={name}
+        subtitle={subtitle}
+        align="center"
+        numberOfLines={1}
+        wrapTitle={wrapTitle}
+        style={styles.titleBlock}
+      />
     </View>
   );
 }
@@ -76,5 +85,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the column, so that a long name ends in an ellipsis inside the screen margins.
+  titleBlock: { alignSelf: 'stretch' },
+  // The name gives way to the icon, never the icon to the name.
+  editIcon: { flexShrink: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },
 });

@@ -5,9 +5,9 @@ import type { SummaryBar } from '@/state/summaries';
 import { barHeightPercent } from '@/features/progress/progressModel';
 
 /** The grouped bars of a period: awareness and meditation side by side over each column's label. */
-export function BarChart({ bars }: { bars: readonly SummaryBar[] }) {
+export function BarChart({ bars, label }: { bars: readonly SummaryBar[]; label: string }) {
   return (
-    <View style={styles.chart} accessible accessibilityRole="image">
+    <View style={styles.chart} accessible accessibilityRole="image" accessibilityLabel={label}>
       {bars.map((bar) => (
         <View key={bar.key} style={styles.column} testID={`bar-${bar.key}`}>
           <View style={styles.group}>

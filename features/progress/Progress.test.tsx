@@ -50,6 +50,8 @@ describe('the progress tab of a seeded history', () => {
     expect(cell('Days Completed').getByText('4')).toBeTruthy();
     expect(cell('Missed Days').getByText('2')).toBeTruthy();
     expect(screen.getAllByTestId(/^bar-2026-05-\d\d$/)).toHaveLength(7);
+    // The chart is one image to a screen reader, with a name.
+    expect(screen.getByRole('image', { name: 'Awareness and meditation over the period' })).toBeTruthy();
     // The streak runs from the 8th; seven 30-second pauses make 4 minutes (3.5 rounded).
     expect(cell('Day streak').getByText('3')).toBeTruthy();
     expect(cell('Sessions').getByText('7')).toBeTruthy();

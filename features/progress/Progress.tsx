@@ -121,7 +121,7 @@ export function Progress() {
             <LegendDot color="progressMeditation" label={t('progress.meditation')} />
           </View>
           <View style={styles.chart}>
-            <BarChart bars={summary.bars} />
+            <BarChart bars={summary.bars} label={t('progress.chartLabel')} />
           </View>
         </View>
         <StatStrip stats={journeyCells(journey, t)} />

@@ -77,6 +77,7 @@ describe('BarChart', () => {
   it('draws a small bar for an empty share, full bars for a whole one, and no bars for a week ahead', () => {
     render(
       <BarChart
+        label="Awareness and meditation"
         bars={[
           { key: 'w1', label: 'W1', awareness: 0, meditation: 1 },
           { key: 'w2', label: 'W2', awareness: 0.004, meditation: 0.5 },

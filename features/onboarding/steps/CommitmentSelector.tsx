@@ -27,8 +27,7 @@ export function CommitmentSelector({ options, value, onChange }: CommitmentSelec
           <Touchable
             key={option.days}
             accessibilityRole="radio"
-            aria-checked={selected}
-            aria-selected={selected}
+            accessibilityState={{ selected, checked: selected }}
             accessibilityLabel={label}
             onPress={() => onChange(option.days)}
           >

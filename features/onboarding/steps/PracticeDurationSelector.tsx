@@ -26,8 +26,7 @@ export function PracticeDurationSelector({ options, value, onChange }: PracticeD
           <Touchable
             key={seconds}
             accessibilityRole="radio"
-            aria-checked={selected}
-            aria-selected={selected}
+            accessibilityState={{ selected, checked: selected }}
             accessibilityLabel={t('common.secondsCount', { count: seconds })}
             onPress={() => onChange(seconds)}
           >

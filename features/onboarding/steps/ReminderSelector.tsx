@@ -114,8 +114,7 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
             <Touchable
               key={preset}
               accessibilityRole="radio"
-              aria-checked={selected}
-              aria-selected={selected}
+              accessibilityState={{ selected, checked: selected }}
               accessibilityLabel={t(label)}
               onPress={() => onChange(presetChange(preset, value))}
             >
