@@ -212,7 +212,7 @@ test('after the set-up, a browser Back into it lands on home and leaves the plan
   await page.getByRole('button', { name: /^My Practices/ }).click();
   await expect.poll(() => pathOf(page)).toBe('/settings/my-practices');
   await page.getByRole('button', { name: 'Change Breath Awareness' }).click();
-  await page.getByRole('button', { name: 'Thought Awareness' }).click();
+  await page.getByRole('radio', { name: 'Thought Awareness' }).click();
   await page.getByRole('button', { name: 'Choose this practice' }).click();
   await page.getByRole('button', { name: 'Change practice', exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/settings/my-practices');

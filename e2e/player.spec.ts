@@ -97,7 +97,7 @@ test.describe('the end of a meditation opened from the library', () => {
     const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
     await bar.getByRole('tab', { name: 'Meditation' }).click();
     await expect(page).toHaveURL(/\/meditation$/);
-    await page.getByRole('button', { name: 'Infinite Now' }).click();
+    await page.getByRole('radio', { name: 'Infinite Now' }).click();
     await expect(page).toHaveURL(/\/library\/infinite-now\?kind=meditation$/);
     await page.getByRole('button', { name: 'Begin Meditation' }).click();
     await expect(page).toHaveURL(/\/player\/infinite-now$/);
