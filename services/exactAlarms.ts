@@ -22,7 +22,7 @@ export type ExactAlarmsRequest = 'opened' | 'unavailable' | 'not-needed';
 
 export interface ExactAlarmsState {
   allowed: ExactAlarmsAllowed;
-  /** Raised by one at every change of `allowed`; the reminder plans run again on it. */
+  /** Raised by one at every change of `allowed` or of the time zone; the reminder plans run again on it. */
   replans: number;
 }
 
@@ -79,9 +79,18 @@ export function refreshExactAlarms(read: () => ExactAlarmsAllowed = readExactAla
   const allowed = read();
   const state = useExactAlarms.getState();
   if (allowed === state.allowed) return false;
-  rearmAllReminders();
-  useExactAlarms.setState({ allowed, replans: state.replans + 1 });
+  useExactAlarms.setState({ allowed });
+  replanAllReminders();
   return true;
+}
+
+/**
+ * Forgets what was armed and raises `replans`, so every plan schedules its notifications anew:
+ * after a change of the permission, or of the time zone the local times were planned in.
+ */
+export function replanAllReminders(): void {
+  rearmAllReminders();
+  useExactAlarms.setState((state) => ({ replans: state.replans + 1 }));
 }
 
 /** Mounted once at the root: checks the permission again at every return to the foreground. */

@@ -15,7 +15,7 @@ import {
   type MeditationReminderInput,
 } from '@/services/reminderScheduler';
 import { setNotificationOwner } from '@/services/reminderTaps';
-import { setTimeZoneReader } from '@/services/timeZone';
+import { setTimeZoneReader, useTimeZoneWatch } from '@/services/timeZone';
 import { useAppStore } from '@/state/appStore';
 import type { AwarenessSession, ReminderSettings } from '@/state/types';
 
@@ -388,7 +388,10 @@ describe('useComebackNudges', () => {
   });
 
   async function render() {
-    const hook = renderHook(() => useComebackNudges());
+    const hook = renderHook(() => {
+      useTimeZoneWatch();
+      useComebackNudges();
+    });
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });

@@ -25,7 +25,6 @@ import {
   UPDATES_CHANNEL_ID,
   type PlannedReminder,
 } from '@/services/reminderScheme';
-import { useTimeZoneKey } from '@/services/timeZone';
 import { useAppStore } from '@/state/appStore';
 import { completedDays } from '@/state/completeDays';
 import { minutesToDate, toDayKey } from '@/state/dayKeys';
@@ -167,18 +166,13 @@ export function planMeditationReminders(minutes: number, now: Date, doneToday: b
   return dates;
 }
 
-/**
- * Plans the comeback nudges from the last practice day, once onboarding is complete, and again
- * when the app comes back to the foreground in another time zone.
- */
+/** Plans the comeback nudges from the last practice day, once onboarding is complete. */
 export function useComebackNudges(): void {
   const owner = useAppStore((s) => s.ownerUid);
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const name = useAppStore((s) => s.profile.name);
   const { aSessions, mSessions, today } = useProgress();
   const replans = useExactAlarms((s) => s.replans);
-  // The nudges are instants made from local times: a move to another zone plans them again.
-  const zone = useTimeZoneKey();
   const last = useMemo(
     () => lastPracticeDay(completedDays([...aSessions, ...mSessions], 1)),
     [aSessions, mSessions],
@@ -188,7 +182,7 @@ export function useComebackNudges(): void {
     if (!onboardingComplete) return;
     const dates = comebackDays(last, today).map((day) => minutesToDate(day, engagementRules.comebackAtMinutes));
     scheduleComebackNudges({ owner, dates, name }).catch(dropError);
-  }, [owner, onboardingComplete, name, last, today, replans, zone]);
+  }, [owner, onboardingComplete, name, last, today, replans]);
 }
 
 /**

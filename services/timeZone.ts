@@ -2,8 +2,7 @@
 // planned from local wall-clock times follow the phone into another zone.
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { create } from 'zustand';
-import { rearmAllReminders } from '@/services/reminderScheme';
+import { replanAllReminders } from '@/services/exactAlarms';
 
 /** Gives a text that changes whenever the zone or its offset from UTC changes. */
 export type TimeZoneReader = () => string;
@@ -20,40 +19,33 @@ function readTimeZone(): string {
 }
 
 let reader: TimeZoneReader = readTimeZone;
-
-export function timeZoneKey(): string {
-  return reader();
-}
-
 /** The zone the reminders were last planned in. */
-export const useTimeZone = create<{ zone: string }>()(() => ({ zone: timeZoneKey() }));
+let known = reader();
 
 /** Swaps the reader (tests) and takes its zone as the known one; none goes back to the platform's. */
 export function setTimeZoneReader(next: TimeZoneReader | null): void {
   reader = next ?? readTimeZone;
-  useTimeZone.setState({ zone: timeZoneKey() });
+  known = reader();
 }
 
 /**
  * Reads the zone again. After a move, daily reminders still hold alarms set by the old zone's
- * clock, so everything armed is forgotten and the plans that follow the zone schedule anew.
- * Gives whether it changed.
+ * clock and dated ones stand for other instants, so every plan schedules anew. Gives whether it changed.
  */
 export function refreshTimeZone(): boolean {
-  const zone = timeZoneKey();
-  if (zone === useTimeZone.getState().zone) return false;
-  rearmAllReminders();
-  useTimeZone.setState({ zone });
+  const zone = reader();
+  if (zone === known) return false;
+  known = zone;
+  replanAllReminders();
   return true;
 }
 
-/** The zone's key, read again at every return to the foreground; holders wake only when it changes. */
-export function useTimeZoneKey(): string {
+/** Mounted once at the root: reads the zone again at every return to the foreground. */
+export function useTimeZoneWatch(): void {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') refreshTimeZone();
     });
     return () => subscription.remove();
   }, []);
-  return useTimeZone((state) => state.zone);
 }

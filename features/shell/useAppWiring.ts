@@ -11,6 +11,7 @@ import { useOfflineMeditation } from '@/services/offlineMeditation';
 import { useComebackNudges } from '@/services/reminderScheduler';
 import { configureNotifications } from '@/services/reminderScheme';
 import { subscribeToAuth } from '@/services/signIn';
+import { useTimeZoneWatch } from '@/services/timeZone';
 
 const dropError = dropErrorOf('notifications');
 
@@ -24,6 +25,7 @@ export function useAppWiring(ready: boolean, path: string): void {
   );
   useCloudSync();
   useExactAlarmsWatch();
+  useTimeZoneWatch();
   useAwarenessReminderSync();
   useMeditationReminderSync();
   useComebackNudges();

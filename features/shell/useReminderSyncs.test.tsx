@@ -12,7 +12,7 @@ import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
 import { rearmAllReminders } from '@/services/reminderScheduler';
 import { setNotificationOwner } from '@/services/reminderTaps';
-import { setTimeZoneReader } from '@/services/timeZone';
+import { setTimeZoneReader, useTimeZoneWatch } from '@/services/timeZone';
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 import { useAwarenessReminderSync, useMeditationReminderSync } from '@/features/shell/useReminderSyncs';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
@@ -45,6 +45,7 @@ function mount() {
   });
   view = renderHook(
     () => {
+      useTimeZoneWatch();
       useAwarenessReminderSync();
       useMeditationReminderSync();
     },

@@ -1,13 +1,11 @@
 // Keeps the awareness reminders and the meditation reminder in step with the store for the whole
-// run: each sync runs when one of its inputs changes and again on every return to the foreground;
-// a return in another time zone re-arms every reminder first.
+// run: each sync runs when one of its inputs changes and again on every return to the foreground.
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useContent } from '@/content/ContentProvider';
 import { dropErrorOf } from '@/services/backgroundErrors';
 import { useExactAlarms } from '@/services/exactAlarms';
 import { syncMeditationReminder, syncReminders } from '@/services/reminderScheduler';
-import { useTimeZoneKey } from '@/services/timeZone';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
 import { useProgress } from '@/state/progress';
@@ -34,13 +32,12 @@ export function useAwarenessReminderSync(): void {
   const plan = useAppStore((s) => s.awareness);
   const sound = useDeviceStore((s) => s.reminderSound);
   const replans = useExactAlarms((s) => s.replans);
-  const zone = useTimeZoneKey();
 
   useEffect(() => {
     if (!content || !onboardingComplete || !plan) return undefined;
     const practice = getPractice(plan.practiceId) ?? null;
     return runNowAndOnReturn(() => syncReminders({ owner, settings, practice, sound }));
-  }, [content, getPractice, owner, onboardingComplete, settings, plan, sound, replans, zone]);
+  }, [content, getPractice, owner, onboardingComplete, settings, plan, sound, replans]);
 }
 
 export function useMeditationReminderSync(): void {
@@ -52,12 +49,11 @@ export function useMeditationReminderSync(): void {
   const { meditationDoneToday: doneToday } = useProgress();
   const sound = useDeviceStore((s) => s.reminderSound);
   const replans = useExactAlarms((s) => s.replans);
-  const zone = useTimeZoneKey();
 
   useEffect(() => {
     if (!content || !onboardingComplete || !plan) return undefined;
     const meditation = getMeditation(plan.practiceId) ?? null;
     const { minutes, remind } = time;
     return runNowAndOnReturn(() => syncMeditationReminder({ owner, minutes, remind, meditation, doneToday, sound }));
-  }, [content, getMeditation, owner, onboardingComplete, time, plan, doneToday, sound, replans, zone]);
+  }, [content, getMeditation, owner, onboardingComplete, time, plan, doneToday, sound, replans]);
 }
