@@ -1,10 +1,20 @@
 // Reads the exported bundles: where the entry bundle of a platform lies, its byte sizes, and
 // (from its source map) how many of its bytes each package accounts for.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const bundleKinds = { web: '.js', android: '.hbc' };
+
+/** Exports one platform's build into a folder, as CI would; gives the exit status (0 when it worked). */
+export function exportPlatform(platform, outputDir, { quiet = false } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  return result.status ?? 1;
+}
 
 /** The entry bundle of a platform in an export folder, or undefined when it was not exported. */
 export function entryBundle(dist, platform) {

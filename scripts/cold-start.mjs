@@ -1,8 +1,9 @@
 // Web cold start, for the record (not a test): exports the web build (or reuses it with
 // `--no-export`), serves it, and times navigation to the first text of the intro in the system
 // Chromium, each run in a fresh browser context (empty cache and storage). Prints the median.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { exportPlatform } from './bundles.mjs';
 import { findChromium } from './chromium.mjs';
 
 const runs = Number(process.env.COLD_START_RUNS ?? 9);
@@ -10,11 +11,8 @@ const port = Number(process.env.BENCH_PORT ?? 4190);
 const dist = process.env.E2E_DIST ?? 'dist';
 
 if (!process.argv.includes('--no-export')) {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  const status = exportPlatform('web', dist, { quiet: true });
+  if (status !== 0) process.exit(status);
 }
 
 const server = spawn('node', ['scripts/serve-web.mjs', '--dir', dist, '--port', String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
