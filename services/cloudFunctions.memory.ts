@@ -1,8 +1,9 @@
 // An in-memory host of cloud functions for tests: it checks the bearer token with the in-memory
 // auth service, unwraps the call envelope, answers unknown functions with 404, and honours the
 // caller's abort signal like a real HTTP request.
-import type { FunctionFetch, FunctionResponse } from '@/services/cloudFunctions';
-import type { MemoryAuth } from '@/services/signIn.memory';
+import { setFunctionTransport, type FunctionFetch, type FunctionResponse } from '@/services/cloudFunctions';
+import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
+import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
 
 export const MEMORY_FUNCTIONS_BASE = 'https://functions.example.test';
 
@@ -129,4 +130,29 @@ function bodyOf(reply: FunctionReply, signal: AbortSignal): Promise<string> {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The in-memory auth with one signed-in account, and the function host the calls go to. */
+export interface SignedInFunctions {
+  auth: MemoryAuth;
+  server: MemoryFunctionServer;
+  /** The signed-in account's uid. */
+  uid: string;
+}
+
+/** Puts an in-memory auth and function host in place of the platform's and signs an account in. */
+export async function openSignedInFunctions(): Promise<SignedInFunctions> {
+  const auth = createMemoryAuth();
+  setAuthPlatform(auth);
+  const server = createFunctionServer(auth);
+  setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: server.fetch });
+  const { uid } = auth.addAccount({ email: 'mira@example.com', password: 'pw' });
+  await signInWithEmail('mira@example.com', 'pw');
+  return { auth, server, uid };
+}
+
+/** Gives the platform's auth and function transport back. */
+export function closeSignedInFunctions(): void {
+  setFunctionTransport(null);
+  setAuthPlatform(null);
 }

@@ -1,15 +1,15 @@
 import { callFunction, FunctionError, setFunctionTransport } from '@/services/cloudFunctions';
 import {
   bodylessReply,
-  createFunctionServer,
+  closeSignedInFunctions,
   errorReply,
   MEMORY_FUNCTIONS_BASE,
   neverReply,
+  openSignedInFunctions,
   resultReply,
 } from '@/services/cloudFunctions.memory';
 import type { FunctionReply, MemoryFunctionServer } from '@/services/cloudFunctions.memory';
-import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
-import { createMemoryAuth } from '@/services/signIn.memory';
+import { setAuthPlatform } from '@/services/signIn';
 import type { MemoryAuth } from '@/services/signIn.memory';
 
 const UNAVAILABLE: Failure = { message: 'unavailable', status: null };
@@ -32,17 +32,11 @@ async function failureOf(promise: Promise<unknown>): Promise<Failure> {
 }
 
 beforeEach(async () => {
-  auth = createMemoryAuth();
-  setAuthPlatform(auth);
-  server = createFunctionServer(auth);
-  setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: server.fetch });
-  uid = auth.addAccount({ email: 'mira@example.com', password: 'pw' }).uid;
-  await signInWithEmail('mira@example.com', 'pw');
+  ({ auth, server, uid } = await openSignedInFunctions());
 });
 
 afterEach(() => {
-  setFunctionTransport(null);
-  setAuthPlatform(null);
+  closeSignedInFunctions();
   jest.useRealTimers();
 });
 

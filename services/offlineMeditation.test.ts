@@ -6,11 +6,10 @@ import { ContentProvider } from '@/content/ContentProvider';
 import { CloudContentRepository } from '@/content/repository';
 import type { Meditation } from '@/content/types';
 import type { RemoteContentEdits } from '@/services/backend';
-import { setFunctionTransport } from '@/services/cloudFunctions';
 import {
   bodylessReply,
-  createFunctionServer,
-  MEMORY_FUNCTIONS_BASE,
+  closeSignedInFunctions,
+  openSignedInFunctions,
   resultReply,
   type MemoryFunctionServer,
 } from '@/services/cloudFunctions.memory';
@@ -19,8 +18,6 @@ import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 import { useAppStore } from '@/state/appStore';
 import type { PracticePlan } from '@/state/types';
 import { clearRecordingLinks, recordingUrl } from '@/services/recordingLinks';
-import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
-import { createMemoryAuth } from '@/services/signIn.memory';
 import { createMemoryFileSystem, memoryPath, type MemoryFileSystem } from '@/services/fileSystemMemory';
 import {
   createOfflineAudio,
@@ -188,18 +185,12 @@ describe('saveAudio with a link from the cloud function', () => {
   let server: MemoryFunctionServer;
 
   beforeEach(async () => {
-    const auth = createMemoryAuth();
-    setAuthPlatform(auth);
-    server = createFunctionServer(auth);
-    setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: server.fetch });
-    auth.addAccount({ email: 'mira@example.com', password: 'pw' });
-    await signInWithEmail('mira@example.com', 'pw');
+    ({ server } = await openSignedInFunctions());
   });
 
   afterEach(() => {
     clearRecordingLinks();
-    setFunctionTransport(null);
-    setAuthPlatform(null);
+    closeSignedInFunctions();
   });
 
   it('gives up a link reply whose body never arrives, and the next save tries again', async () => {

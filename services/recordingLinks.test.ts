@@ -1,9 +1,9 @@
 import type { Meditation } from '@/content/types';
-import { FunctionError, setFunctionTransport } from '@/services/cloudFunctions';
+import { FunctionError } from '@/services/cloudFunctions';
 import {
-  createFunctionServer,
+  closeSignedInFunctions,
   errorReply,
-  MEMORY_FUNCTIONS_BASE,
+  openSignedInFunctions,
   resultReply,
 } from '@/services/cloudFunctions.memory';
 import type { FunctionReply, MemoryFunctionServer } from '@/services/cloudFunctions.memory';
@@ -13,8 +13,6 @@ import {
   recordingUrl,
   recordingVersion,
 } from '@/services/recordingLinks';
-import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
-import { createMemoryAuth } from '@/services/signIn.memory';
 import type { MemoryAuth } from '@/services/signIn.memory';
 
 type Recording = Pick<Meditation, 'id' | 'audio' | 'hasAudio' | 'audioVersion'>;
@@ -40,23 +38,17 @@ function callsFor(id: string): number {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'clearTimeout'] });
-  auth = createMemoryAuth();
-  setAuthPlatform(auth);
-  server = createFunctionServer(auth);
-  setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: server.fetch });
+  ({ auth, server } = await openSignedInFunctions());
   reply = (data) => {
     const id = (data as { id: string }).id;
     return linkReply(`https://cdn.example.com/${id}.mp3?sig=${server.requests.length}`);
   };
   server.handle('getMeditationAudio', (data) => reply(data));
-  auth.addAccount({ email: 'mira@example.com', password: 'pw' });
-  await signInWithEmail('mira@example.com', 'pw');
 });
 
 afterEach(() => {
   clearRecordingLinks();
-  setFunctionTransport(null);
-  setAuthPlatform(null);
+  closeSignedInFunctions();
   jest.useRealTimers();
 });
 

@@ -14,9 +14,10 @@ import PlayerRoute from '@/routes/player/[id]';
 import PracticeRoute from '@/routes/practice/[id]';
 import { setFunctionTransport } from '@/services/cloudFunctions';
 import {
-  createFunctionServer,
+  closeSignedInFunctions,
   errorReply,
   MEMORY_FUNCTIONS_BASE,
+  openSignedInFunctions,
   resultReply,
   type FunctionReply,
 } from '@/services/cloudFunctions.memory';
@@ -26,8 +27,6 @@ import { offlineFileName } from '@/services/offlineMeditation';
 import { clearRecordingLinks } from '@/services/recordingLinks';
 import type { ReminderTarget } from '@/services/reminderTaps';
 import { setPlayerFactory } from '@/services/sounds';
-import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
-import { createMemoryAuth } from '@/services/signIn.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
@@ -97,25 +96,19 @@ beforeEach(async () => {
   audio.addRecording(SERVED_ADDRESS, 900);
   setAudioPlatform(audio);
 
-  const auth = createMemoryAuth();
-  setAuthPlatform(auth);
-  const server = createFunctionServer(auth);
-  setFunctionTransport({ baseUrl: MEMORY_FUNCTIONS_BASE, fetch: server.fetch });
+  const { server } = await openSignedInFunctions();
   linkReplies = [];
   linkCalls = 0;
   server.handle('getMeditationAudio', () => {
     linkCalls += 1;
     return linkReplies.shift() ?? resultReply({ url: SERVED_ADDRESS });
   });
-  auth.addAccount({ email: 'mira@example.com', password: 'pw' });
-  await signInWithEmail('mira@example.com', 'pw');
 });
 
 afterEach(() => {
   clearRecordingLinks();
   setAudioPlatform(null);
-  setFunctionTransport(null);
-  setAuthPlatform(null);
+  closeSignedInFunctions();
   setFileSystem(null);
   jest.useRealTimers();
 });
