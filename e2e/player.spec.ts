@@ -17,12 +17,12 @@ async function storedListenings(page: Page): Promise<StoredListening[]> {
 
 const PLAYER = '/player/infinite-now';
 
-test.describe('the meditation player', () => {
-  test.beforeEach(async ({ page }) => {
-    await stopClock(page);
-    await seedDevice(page);
-  });
+test.beforeEach(async ({ page }) => {
+  await stopClock(page);
+  await seedDevice(page);
+});
 
+test.describe('the meditation player', () => {
   test('plays the simulated clock, seeks and skips, and stores the listening on close', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto(PLAYER);
@@ -86,11 +86,6 @@ test.describe('the meditation player', () => {
 });
 
 test.describe('the end of a meditation opened from the library', () => {
-  test.beforeEach(async ({ page }) => {
-    await stopClock(page);
-    await seedDevice(page);
-  });
-
   test('Done goes home with nothing of the session behind it, so back from home stays at home', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/home');

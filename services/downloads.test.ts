@@ -21,9 +21,9 @@ afterEach(() => {
 });
 
 /** Starts a download and records how it ends, so the test can move the clock meanwhile. */
-function start(onProgress?: (fraction: number) => void) {
+function start(onProgress?: (fraction: number) => void, fileSystem: MemoryFileSystem = fs) {
   const outcome: { error?: Error; done: boolean } = { done: false };
-  const promise = downloadFile(URL, target, onProgress, fs).then(
+  const promise = downloadFile(URL, target, onProgress, fileSystem).then(
     () => {
       outcome.done = true;
     },
@@ -142,19 +142,6 @@ describe('the stall limit', () => {
 });
 
 describe('a file system that throws', () => {
-  function settle(fileSystem: MemoryFileSystem) {
-    const outcome: { error?: Error; done: boolean } = { done: false };
-    const promise = downloadFile(URL, target, undefined, fileSystem).then(
-      () => {
-        outcome.done = true;
-      },
-      (error: Error) => {
-        outcome.error = error;
-      },
-    );
-    return { outcome, promise };
-  }
-
   it('still gives up a stalled transfer that cannot be cancelled', async () => {
     fs.serve(URL, { body: 'abcd', stallAfter: 0 });
     const stubborn: MemoryFileSystem = {
@@ -169,7 +156,7 @@ describe('a file system that throws', () => {
         };
       },
     };
-    const { outcome, promise } = settle(stubborn);
+    const { outcome, promise } = start(undefined, stubborn);
     await jest.advanceTimersByTimeAsync(65_000);
     await promise;
     expect(outcome.error?.message).toBe('stalled');
@@ -184,7 +171,7 @@ describe('a file system that throws', () => {
         throw new Error('cannot read the file');
       },
     };
-    const { outcome, promise } = settle(unmeasurable);
+    const { outcome, promise } = start(undefined, unmeasurable);
     await jest.advanceTimersByTimeAsync(0);
     await promise;
     expect(outcome.error?.message).toBe('cannot read the file');

@@ -100,24 +100,13 @@ describe('periodSummary daily', () => {
     [1, 0, 100],
     [1, 3, 33],
     [2, 3, 67],
-  ])('%i of a goal of %i gives %i percent', (count, todayGoal, percent) => {
-    const summary = periodSummary(
-      summaryInput({
-        today,
-        awareness: { sessions: times(today, count), target: todayGoal, startDate: '2026-03-01', todayGoal },
-      }),
-    );
-    expect(summary.awarenessPercent).toBe(percent);
-  });
-
-  // Each of these is a whole number and a half exactly; dividing first lands just below the half.
-  it.each([
+    // Each of these is a whole number and a half exactly, rounded up; dividing first lands just below the half.
     [23, 40, 58],
     [29, 200, 15],
     [57, 200, 29],
     [113, 200, 57],
     [115, 200, 58],
-  ])('%i of a goal of %i rounds the half up to %i percent', (count, todayGoal, percent) => {
+  ])('%i of a goal of %i gives %i percent', (count, todayGoal, percent) => {
     const summary = periodSummary(
       summaryInput({
         today,

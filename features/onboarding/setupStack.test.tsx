@@ -10,19 +10,11 @@ import { createMemoryNotifications, type MemoryNotifications } from '@/services/
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { SETUP_STEPS } from '@/state/setupFlow';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
-import { planOf } from '@/state/testing/fixtures';
-import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
+import { COMPLETE_DRAFT, planOf } from '@/state/testing/fixtures';
+import type { PracticePlan, TrackKind } from '@/state/types';
 import { renderSetup } from '@/features/onboarding/setupHarness';
 import { settle } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
-
-const completeDraft: SetupDraft = {
-  awarenessPracticeId: 'breath-awareness',
-  awarenessDuration: 30,
-  awarenessCommitment: 14,
-  meditationId: 'infinite-now',
-  meditationCommitment: 14,
-};
 
 // A practice whose pauses are 45 or 90 seconds: the draft's 30 is not among them.
 const longPractice = { ...defaultContent.awarenessPractices[0], id: 'long-breath', title: 'Long Breath', durationOptions: [45, 90] };
@@ -59,7 +51,7 @@ afterEach(() => setNotificationService(null));
 
 describe('the review sends the user to one step and gets them back', () => {
   it('a practice whose lengths leave out the draft\'s opens the duration step for review, held until a length is offered', async () => {
-    useAppStore.setState({ draft: completeDraft });
+    useAppStore.setState({ draft: COMPLETE_DRAFT });
     const view = renderSetup('/onboarding/permissions', withLongPractice);
     go('/onboarding/setup-complete');
     await settle();
@@ -90,7 +82,7 @@ describe('the review sends the user to one step and gets them back', () => {
   });
 
   it('a commitment the catalogue no longer offers holds the commitment step until one is chosen', async () => {
-    useAppStore.setState({ draft: { ...completeDraft, awarenessCommitment: 21, meditationCommitment: 21 } });
+    useAppStore.setState({ draft: { ...COMPLETE_DRAFT, awarenessCommitment: 21, meditationCommitment: 21 } });
     const view = renderSetup('/onboarding/permissions');
     go('/onboarding/setup-complete');
     expect(view.getPathname()).toBe('/onboarding/commitment');
@@ -105,7 +97,7 @@ describe('the review sends the user to one step and gets them back', () => {
 
   it('a reminder window that gives no reminders is the row to fix, and the begin button opens it', async () => {
     useAppStore.setState({
-      draft: completeDraft,
+      draft: COMPLETE_DRAFT,
       reminders: { ...appStoreDefaults.reminders, startMinutes: 480, endMinutes: 360 },
     });
     const view = renderSetup('/onboarding/permissions');
@@ -133,7 +125,7 @@ describe('the review sends the user to one step and gets them back', () => {
 
   it('with reminders off, any window lets the set-up finish', async () => {
     useAppStore.setState({
-      draft: completeDraft,
+      draft: COMPLETE_DRAFT,
       reminders: { ...appStoreDefaults.reminders, enabled: false, startMinutes: 480, endMinutes: 360 },
     });
     const view = renderSetup('/onboarding/setup-complete');
@@ -149,7 +141,7 @@ describe('a finished set-up is closed', () => {
   const plans = { awareness: plan('awareness', 'breath-awareness'), meditation: plan('meditation', 'infinite-now') };
 
   beforeEach(() => {
-    useAppStore.setState({ onboardingComplete: true, joinedAt: '2025-03-01', draft: completeDraft, ...plans });
+    useAppStore.setState({ onboardingComplete: true, joinedAt: '2025-03-01', draft: COMPLETE_DRAFT, ...plans });
   });
 
   it.each(['/onboarding/welcome', ...SETUP_STEPS])('%s in first-time mode goes home, leaving the plans as they were', async (path) => {
@@ -180,7 +172,7 @@ describe('one tap, one screen', () => {
   it.each(['Maybe Later', 'Allow Notifications'])('a double tap on "%s" opens one review, asking once', async (name) => {
     const request = jest.spyOn(notifications, 'requestPermission');
     notifications.permission = { granted: false, canAskAgain: true };
-    useAppStore.setState({ draft: completeDraft });
+    useAppStore.setState({ draft: COMPLETE_DRAFT });
     const view = renderSetup('/onboarding/permissions');
     doubleTap(button(name));
     await waitFor(() => expect(view.getPathname()).toBe('/onboarding/setup-complete'));
@@ -190,7 +182,7 @@ describe('one tap, one screen', () => {
   });
 
   it('a screen under another takes no press, and takes one again once it is back in front', async () => {
-    useAppStore.setState({ draft: completeDraft });
+    useAppStore.setState({ draft: COMPLETE_DRAFT });
     const view = renderSetup('/onboarding/permissions');
     const later = button('Maybe Later');
     fireEvent.press(later);
@@ -206,7 +198,7 @@ describe('one tap, one screen', () => {
   });
 
   it('a double tap on a review row opens its step once', async () => {
-    useAppStore.setState({ draft: completeDraft });
+    useAppStore.setState({ draft: COMPLETE_DRAFT });
     const view = renderSetup('/onboarding/permissions');
     go('/onboarding/setup-complete');
     await settle();
@@ -215,7 +207,7 @@ describe('one tap, one screen', () => {
   });
 
   it('a double tap on a step\'s "Next" opens the next step once', () => {
-    useAppStore.setState({ draft: completeDraft });
+    useAppStore.setState({ draft: COMPLETE_DRAFT });
     const view = renderSetup('/onboarding/reminders');
     doubleTap(button('Next'));
     expect(stack(view)).toEqual(['onboarding/reminders', 'onboarding/meditation']);

@@ -53,19 +53,15 @@ describe('countdown', () => {
   });
 
   it.each([
-    [12, 12],
-    [29.6, 29],
-    [45, 29],
-  ])('a pause left after %s s of 30 records %s', (elapsed, recorded) => {
-    expect(leftElapsed(elapsed, 30)).toBe(recorded);
-  });
-
-  it.each([
-    [0, 0],
-    [0.25, 0],
-    [3, 0],
-  ])('a pause of 0 seconds left after %s s records %s, never less', (elapsed, recorded) => {
-    expect(leftElapsed(elapsed, 0)).toBe(recorded);
+    [12, 30, 12],
+    [29.6, 30, 29],
+    [45, 30, 29],
+    // A pause of no length records 0, never less.
+    [0, 0, 0],
+    [0.25, 0, 0],
+    [3, 0, 0],
+  ])('a pause left after %s s of %s records %s', (elapsed, duration, recorded) => {
+    expect(leftElapsed(elapsed, duration)).toBe(recorded);
   });
 });
 

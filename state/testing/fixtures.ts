@@ -1,6 +1,6 @@
-// Test fixtures for the app store: practice plans as set-up leaves them.
+// Test fixtures for the app store: practice plans and the draft as set-up leaves them.
 import type { DayKey } from '@/state/dayKeys';
-import type { PracticePlan, TrackKind } from '@/state/types';
+import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
 
 /** The practice each track starts with in the built-in catalogue. */
 export const DEFAULT_PRACTICE_IDS: Record<TrackKind, string> = {
@@ -23,3 +23,12 @@ export function planOf(kind: TrackKind, startDate: DayKey, patch: Partial<Practi
     ...patch,
   };
 }
+
+/** A draft with every choice made: the built-in practices, 30-second pauses and 14 days each. */
+export const COMPLETE_DRAFT: Readonly<SetupDraft> = {
+  awarenessPracticeId: DEFAULT_PRACTICE_IDS.awareness,
+  awarenessDuration: 30,
+  awarenessCommitment: 14,
+  meditationId: DEFAULT_PRACTICE_IDS.meditation,
+  meditationCommitment: 14,
+};

@@ -6,19 +6,12 @@ import { defaultContent } from '@/content/defaultContent';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
+import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
 import { renderSetup } from '@/features/onboarding/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
 const meditation = defaultContent.meditations[0];
-
-const completeDraft: SetupDraft = {
-  awarenessPracticeId: practice.id,
-  awarenessDuration: 30,
-  awarenessCommitment: 14,
-  meditationId: meditation.id,
-  meditationCommitment: 14,
-};
 
 const plan = (kind: TrackKind, practiceId: string, patch: Partial<PracticePlan> = {}): PracticePlan => ({
   userId: 'local-user',
@@ -128,7 +121,7 @@ describe('practice duration', () => {
   });
 
   it('in review starts on the draft, writes it and returns to the review', async () => {
-    useDraft({ ...completeDraft, awarenessDuration: 60 });
+    useDraft({ ...COMPLETE_DRAFT, awarenessDuration: 60 });
     const view = renderSetup('/onboarding/permissions');
     go('/onboarding/setup-complete');
     go('/onboarding/awareness-duration?review=1');
@@ -146,7 +139,7 @@ describe('practice duration', () => {
     ['a review lands on the review', '?review=1', false, '/onboarding/setup-complete'],
   ])('opened on its own, with nothing to go back to: %s', async (_, query, setUp, landing) => {
     if (setUp) onboarded();
-    useDraft({ awarenessPracticeId: practice.id, awarenessDuration: 30, awarenessCommitment: 14, meditationId: meditation.id, meditationCommitment: 14 });
+    useDraft(COMPLETE_DRAFT);
     const view = renderSetup(`/onboarding/awareness-duration${query}`);
     fireEvent.press(radio('60 seconds'));
     fireEvent.press(screen.getByText('Save'));

@@ -7,16 +7,9 @@ import { createMemoryNotifications, type MemoryNotifications } from '@/services/
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
+import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
 import { renderSetup } from '@/features/onboarding/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
-
-const completeDraft = {
-  awarenessPracticeId: 'breath-awareness',
-  awarenessDuration: 30,
-  awarenessCommitment: 14,
-  meditationId: 'infinite-now',
-  meditationCommitment: 14,
-};
 
 let notifications: MemoryNotifications;
 let exactSettingsOpened = 0;
@@ -56,7 +49,7 @@ afterEach(() => {
 
 describe('permissions step', () => {
   it('shows step 7 and, for "Maybe Later", opens the review without storing an answer', async () => {
-    useAppStore.setState({ draft: completeDraft });
+    useAppStore.setState({ draft: COMPLETE_DRAFT });
     notifications.permission = { granted: true, canAskAgain: true };
     const view = renderSetup('/onboarding/permissions');
     expect(screen.getByRole('progressbar', { name: 'Step 7 of 8' })).toBeTruthy();
@@ -105,10 +98,10 @@ describe('permissions step', () => {
 });
 
 describe('setup review', () => {
-  beforeEach(() => useAppStore.setState({ draft: completeDraft }));
+  beforeEach(() => useAppStore.setState({ draft: COMPLETE_DRAFT }));
 
   it('puts the first missing step of an incomplete draft in its place, in review mode', () => {
-    useAppStore.setState({ draft: { ...completeDraft, meditationId: 'gone' } });
+    useAppStore.setState({ draft: { ...COMPLETE_DRAFT, meditationId: 'gone' } });
     const view = renderSetup('/onboarding/permissions');
     act(() => router.push('/onboarding/setup-complete'));
     expect(view.getPathname()).toBe('/onboarding/meditation');

@@ -4,6 +4,7 @@ import { animation } from '@/ui/theme';
 import { setExactAlarmsModule, useExactAlarms } from '@/services/exactAlarms';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { ReminderSettings } from '@/state/types';
+import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
 import { renderSetup } from '@/features/onboarding/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 
@@ -109,15 +110,7 @@ describe('reminders step', () => {
   });
 
   it('in review mode saves and returns to the review', async () => {
-    useAppStore.setState({
-      draft: {
-        awarenessPracticeId: 'breath-awareness',
-        awarenessDuration: 30,
-        awarenessCommitment: 14,
-        meditationId: 'infinite-now',
-        meditationCommitment: 14,
-      },
-    });
+    useAppStore.setState({ draft: COMPLETE_DRAFT });
     const view = renderSetup('/onboarding/permissions');
     go('/onboarding/setup-complete');
     go('/onboarding/reminders?review=1');
