@@ -143,7 +143,7 @@ describe('the write chain', () => {
     storage.open(KEY);
     const backup = await storage.keepAside('{broken', new Date('2026-03-29T01:30:00.000Z'));
     expect(backup).toBe('solvarenity-user:u1:unreadable:2026-03-29T01:30:00.000Z');
-    expect(store.entries.get(backup)).toBe('{broken');
+    expect(store.entries.get(backup as string)).toBe('{broken');
   });
 });
 
