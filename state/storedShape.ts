@@ -80,7 +80,8 @@ class Check {
     for (const key of Object.keys(rules) as (keyof T & string)[]) {
       if (hasOwn(value, key)) next[key] = this.take(value[key], rules[key], fallback[key]);
     }
-    this.dropUnknown(value, rules);
+    // The members not copied above are dropped: a note that something was.
+    this.notesUnknown(value, rules);
     return next as T;
   }
 
@@ -90,11 +91,11 @@ class Check {
    */
   shaped<T>(value: unknown, rules: MemberRules<T>): T | null {
     if (!hasShape(value, rules)) return null;
-    return this.dropUnknown(value, rules) ? pickMembers(value, rules) : (value as T);
+    return this.notesUnknown(value, rules) ? pickMembers(value, rules) : (value as T);
   }
 
-  /** Notes members a record holds beyond its rules; true when there are any. */
-  dropUnknown(value: Record<string, unknown>, rules: object): boolean {
+  /** Notes members a record holds beyond its rules, which are dropped; true when there are any. */
+  notesUnknown(value: Record<string, unknown>, rules: object): boolean {
     for (const key in value) {
       if (hasOwn(value, key) && !hasOwn(rules, key)) {
         this.repaired = true;
@@ -190,7 +191,7 @@ const COMMITMENT_DAYS = defaultContent.commitmentOptions
  * The offered commitment nearest to a stored one (the longer on a tie). Every progress figure
  * walks the commitment's days, so a length no screen offers is never kept.
  */
-export function offeredCommitment(days: number): number {
+function offeredCommitment(days: number): number {
   let best = COMMITMENT_DAYS[0];
   for (const offered of COMMITMENT_DAYS) if (Math.abs(offered - days) <= Math.abs(best - days)) best = offered;
   return best;
@@ -213,7 +214,10 @@ function planOf(kind: TrackKind): FieldCheck<PracticePlan | null> {
   return (value, fallback, check) => {
     if (value === null) return null;
     const plan = check.shaped(value, rules);
-    if (plan === null) return check.take(value, () => false, fallback);
+    if (plan === null) {
+      check.repaired = true;
+      return fallback;
+    }
     const commitmentDays = check.bounded(plan.commitmentDays, offeredCommitment);
     return commitmentDays === plan.commitmentDays ? plan : { ...plan, commitmentDays };
   };
