@@ -24,6 +24,30 @@ const completeDraft: SetupDraft = {
 
 let kv: MemoryKeyValueStore;
 
+/** The copies kept aside for the bucket. */
+const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
+
+const plan = {
+  userId: LOCAL_USER_ID,
+  kind: 'awareness',
+  practiceId: 'breath',
+  startDate: '2026-03-01',
+  commitmentDays: 14,
+  selectedDuration: 60,
+};
+
+const pause = {
+  id: 'p1',
+  userId: LOCAL_USER_ID,
+  practiceId: 'breath',
+  startedAt: '2026-03-26T08:00:00.000Z',
+  completedAt: '2026-03-26T08:01:00.000Z',
+  duration: 60,
+  elapsed: 60,
+  completed: true,
+  source: 'manual',
+};
+
 async function openWith(entries: Record<string, string>, owner = 'u1', key: string | null = KEY) {
   kv = createMemoryKeyValueStore(entries);
   setKeyValueStore(kv);
@@ -361,7 +385,6 @@ describe('the stored bucket', () => {
 });
 
 describe('a bucket that is not this account’s record', () => {
-  const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
 
   it.each([
     ['unparsable text', '{"state": {"ownerUid": "u1"'],
@@ -399,26 +422,6 @@ describe('a bucket that is not this account’s record', () => {
 });
 
 describe('a bucket with fields of the wrong type', () => {
-  const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
-  const plan = {
-    userId: LOCAL_USER_ID,
-    kind: 'awareness',
-    practiceId: 'breath',
-    startDate: '2026-03-01',
-    commitmentDays: 14,
-    selectedDuration: 60,
-  };
-  const pause = {
-    id: 'p1',
-    userId: LOCAL_USER_ID,
-    practiceId: 'breath',
-    startedAt: '2026-03-26T08:00:00.000Z',
-    completedAt: '2026-03-26T08:01:00.000Z',
-    duration: 60,
-    elapsed: 60,
-    completed: true,
-    source: 'manual',
-  };
   const listening = {
     id: 'm1',
     userId: LOCAL_USER_ID,
@@ -571,29 +574,6 @@ describe('a bucket with fields of the wrong type', () => {
   });
 });
 
-const backupsOf = (key = KEY) => [...kv.entries.keys()].filter((k) => k.startsWith(`${key}:unreadable:`));
-
-const pauseRecord = {
-  id: 'p1',
-  userId: LOCAL_USER_ID,
-  practiceId: 'breath',
-  startedAt: '2026-03-26T08:00:00.000Z',
-  completedAt: '2026-03-26T08:01:00.000Z',
-  duration: 60,
-  elapsed: 60,
-  completed: true,
-  source: 'manual',
-};
-
-const awarenessPlan = {
-  userId: LOCAL_USER_ID,
-  kind: 'awareness',
-  practiceId: 'breath',
-  startDate: '2026-03-01',
-  commitmentDays: 14,
-  selectedDuration: 60,
-};
-
 /** The text of a value nested 7,000 records deep: it parses, but cannot be written again as it is. */
 const DEEP = `${'{"inner":'.repeat(7000)}1${'}'.repeat(7000)}`;
 const deepText = (state: Record<string, unknown>) =>
@@ -619,31 +599,31 @@ describe('a bucket that could freeze or stop the start', () => {
     [-5, 7],
   ])('takes a commitment of %d days as the offered %d, kept aside first, in bounded time', async (days, offered) => {
     const text = JSON.stringify({
-      state: { ownerUid: 'u1', onboardingComplete: true, awareness: { ...awarenessPlan, commitmentDays: days } },
+      state: { ownerUid: 'u1', onboardingComplete: true, awareness: { ...plan, commitmentDays: days } },
       version: 5,
     });
     expect(await openAndDerive(text)).toBeLessThan(1000);
-    expect(store()).toMatchObject({ hydrated: true, ownerUid: 'u1', awareness: { ...awarenessPlan, commitmentDays: offered } });
-    expect(backupsOf().map((key) => kv.entries.get(key))).toEqual([text]);
+    expect(store()).toMatchObject({ hydrated: true, ownerUid: 'u1', awareness: { ...plan, commitmentDays: offered } });
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
   });
 
   it.each([7, 14, 28, 90])('keeps the offered commitment of %d days without a copy', async (days) => {
-    const text = JSON.stringify({ state: { ownerUid: 'u1', awareness: { ...awarenessPlan, commitmentDays: days } }, version: 5 });
+    const text = JSON.stringify({ state: { ownerUid: 'u1', awareness: { ...plan, commitmentDays: days } }, version: 5 });
     await openWith({ [KEY]: text });
     expect(store().awareness?.commitmentDays).toBe(days);
-    expect(backupsOf()).toEqual([]);
+    expect(backups()).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, Partial<AppStoreData>]>([
-    ['a pause', { awarenessSessions: [{ ...pauseRecord, extra: '__deep__' }] }, { awarenessSessions: [pauseRecord] as AppStoreData['awarenessSessions'] }],
-    ['a plan', { awareness: { ...awarenessPlan, extra: '__deep__' } }, { awareness: awarenessPlan as AppStoreData['awareness'] }],
+    ['a pause', { awarenessSessions: [{ ...pause, extra: '__deep__' }] }, { awarenessSessions: [pause] as AppStoreData['awarenessSessions'] }],
+    ['a plan', { awareness: { ...plan, extra: '__deep__' } }, { awareness: plan as AppStoreData['awareness'] }],
     ['the profile', { profile: { name: 'Ada', email: '', photoUri: null, extra: '__deep__' } }, { profile: { name: 'Ada', email: '', photoUri: null } }],
     ['the reminders', { reminders: { ...appStoreDefaults.reminders, extra: '__deep__' } }, { reminders: appStoreDefaults.reminders }],
   ])('drops a member of %s the store does not know, however deep, and writes the record again', async (_label, patch, expected) => {
     const text = deepText({ ownerUid: 'u1', ...patch });
     expect(await openAndDerive(text)).toBeLessThan(1000);
     expect(store()).toMatchObject({ ...expected, hydrated: true, ownerUid: 'u1' });
-    expect(backupsOf().map((key) => kv.entries.get(key))).toEqual([text]);
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
     store().setInCircle(true);
     await flushAccount();
     expect(stored(kv).state).toMatchObject({ ...expected, inCircle: true });
@@ -659,11 +639,11 @@ describe('a bucket written by a newer version', () => {
     });
     await openWith({ [KEY]: text });
     expect(store()).toMatchObject({ ownerUid: 'u1', onboardingComplete: true, favorites: ['x'], hydrated: true });
-    expect(backupsOf().map((key) => kv.entries.get(key))).toEqual([text]);
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
     await flushAccount();
     expect(stored(kv).version).toBe(5);
     expect(kv.writes.map((write) => write.key).indexOf(KEY)).toBeGreaterThan(
-      kv.writes.map((write) => write.key).indexOf(backupsOf()[0]),
+      kv.writes.map((write) => write.key).indexOf(backups()[0]),
     );
   });
 
@@ -702,14 +682,14 @@ describe('repaired reminder settings', () => {
           ? { mode: 'interval', intervalMinutes: reminders.intervalMinutes }
           : { mode: 'random' };
     expect(reminders).toEqual({ ...reminders, ...step });
-    if (version === 5) expect(backupsOf().map((key) => kv.entries.get(key))).toEqual([text]);
+    if (version === 5) expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
   });
 
   it('fills a preset an older record lacks from its mode without a copy', async () => {
     const text = JSON.stringify({ state: { ownerUid: 'u1', reminders: { enabled: true, mode: 'random', randomCount: 6 } }, version: 3 });
     await openWith({ [KEY]: text });
     expect(store().reminders).toEqual({ ...base, mode: 'random', preset: 'random', randomCount: 6 });
-    expect(backupsOf()).toEqual([]);
+    expect(backups()).toEqual([]);
   });
 });
 
@@ -751,11 +731,11 @@ describe('a copy kept aside that cannot be stored at once', () => {
     await openFailing(text, 2);
     await flushAccount();
     expect(store()).toMatchObject({ ownerUid: 'u1', inCircle, hydrated: true });
-    expect(backupsOf()).toEqual([]);
+    expect(backups()).toEqual([]);
     expect(kv.entries.get(KEY)).toBe(text);
     store().setProfile({ name: 'Ada' });
     await flushAccount();
-    expect(backupsOf().map((key) => kv.entries.get(key))).toEqual([text]);
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
     expect(stored(kv).state).toMatchObject({ ownerUid: 'u1', inCircle, profile: { name: 'Ada' } });
   });
 
@@ -766,11 +746,11 @@ describe('a copy kept aside that cannot be stored at once', () => {
     store().setProfile({ name: 'Ada B' });
     await flushAccount();
     expect(kv.entries.get(KEY)).toBe(repairable);
-    expect(backupsOf()).toEqual([]);
+    expect(backups()).toEqual([]);
 
     store().toggleFavorite('evening-rest');
     await flushAccount();
-    expect(backupsOf().map((key) => kv.entries.get(key))).toEqual([repairable]);
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([repairable]);
     expect(stored(kv).state).toMatchObject({ profile: { name: 'Ada B' }, favorites: ['evening-rest'] });
   });
 
@@ -785,7 +765,7 @@ describe('a copy kept aside that cannot be stored at once', () => {
     setToday(new Date(2026, 2, 28, 9, 0));
     await openWith(Object.fromEntries(kv.entries));
     await flushAccount();
-    expect(backupsOf().map((key) => kv.entries.get(key))).toEqual([repairable]);
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([repairable]);
     expect(stored(kv).state).toMatchObject({ ownerUid: 'u1', favorites: [], inCircle: true });
   });
 });
