@@ -1,5 +1,6 @@
 // Starting points for browser journeys: what the web build would have stored on the device.
-// The web build keeps its records in localStorage under the same keys as the phone.
+// The web build keeps its records in IndexedDB under the same keys as the phone; records an
+// older build left in localStorage are moved in when the app starts, which is how journeys seed.
 import type { Page } from '@playwright/test';
 
 export const BUCKET_KEY = 'solvarenity-user:local';
@@ -125,14 +126,53 @@ export async function seedDevice(
 
 /** The app's stored bucket as the page holds it now. */
 export async function readBucket(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), BUCKET_KEY);
+  const text = await readStored(page, BUCKET_KEY);
   return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
 }
 
 /** The app's stored device record as the page holds it now. */
 export async function readDevice(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), DEVICE_KEY);
+  const text = await readStored(page, DEVICE_KEY);
   return text ? (JSON.parse(text).state as Record<string, unknown>) : null;
+}
+
+/** The text the web build's store holds under a key, or none. */
+export function readStored(page: Page, key: string): Promise<string | null> {
+  return onWebStore(page, key, null);
+}
+
+/**
+ * Stores a text in the web build's store directly, for records too large for localStorage; the
+ * app reads it on its next load.
+ */
+export async function writeStored(page: Page, key: string, text: string): Promise<void> {
+  await onWebStore(page, key, text);
+}
+
+/** Reads a key of the web build's store (text none) or writes the text under it. */
+function onWebStore(page: Page, key: string, text: string | null): Promise<string | null> {
+  return page.evaluate(
+    async ({ key, text, database, objectStore }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        // As the app's store makes it, should the page not have opened it yet.
+        request.onupgradeneeded = () => request.result.createObjectStore(objectStore);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        return await new Promise<string | null>((resolve, reject) => {
+          const transaction = db.transaction(objectStore, text === null ? 'readonly' : 'readwrite');
+          const request = text === null ? transaction.objectStore(objectStore).get(key) : transaction.objectStore(objectStore).put(text, key);
+          transaction.oncomplete = () => resolve(typeof request.result === 'string' ? request.result : null);
+          transaction.onerror = () => reject(transaction.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { key, text, database: 'solvarenity', objectStore: 'keyval' },
+  );
 }
 
 /**

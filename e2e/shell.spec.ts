@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { onboardedState, pathOf, readDevice, seedDevice, seenDevice, watchErrors } from './fixtures';
+import { onboardedState, pathOf, readBucket, readDevice, seedDevice, seenDevice, watchErrors } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh device plays the full intro; Skip leads to the welcome slides and marks the intro seen', async ({ page }) => {
@@ -48,8 +48,7 @@ test.describe('developer routes', () => {
       await seedDevice(page);
       await page.goto(path);
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/home');
-      const stored = await page.evaluate(() => localStorage.getItem('solvarenity-user:local'));
-      expect(JSON.parse(stored ?? '{}').state).toMatchObject({ onboardingComplete: true, awarenessSessions: [] });
+      expect(await readBucket(page)).toMatchObject({ onboardingComplete: true, awarenessSessions: [] });
     });
   }
 });

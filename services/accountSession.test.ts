@@ -320,6 +320,59 @@ describe('switching accounts', () => {
   });
 });
 
+describe('the legacy move, interrupted', () => {
+  const legacyPause = (id: string, day: number) => ({
+    id,
+    userId: 'local-user',
+    practiceId: practice.id,
+    startedAt: `2026-02-0${day}T08:00:00.000Z`,
+    completedAt: `2026-02-0${day}T08:01:00.000Z`,
+    duration: 60,
+    elapsed: 60,
+    completed: true,
+    source: 'manual',
+  });
+  const legacy = JSON.stringify({
+    state: {
+      onboardingComplete: true,
+      profile: { name: 'Old', email: A.email },
+      awareness: awarenessPlan,
+      awarenessSessions: [legacyPause('old-1', 1), legacyPause('old-2', 2)],
+      favorites: ['infinite-now'],
+    },
+    version: 3,
+  });
+
+  it.each<[string, (kv: MemoryKeyValueStore) => void]>([
+    ['reading the record', (kv) => kv.failNext('getItem', { key: LEGACY_KEY })],
+    ['reading the bucket', (kv) => kv.failNext('getItem', { key: bucketA })],
+    ['the copy', (kv) => kv.failNext('setItem', { key: bucketA })],
+    ['the copy and the first write of the opened bucket', (kv) => kv.failNext('setItem', { key: bucketA, times: 2 })],
+    ['removing the record', (kv) => kv.failNext('removeItem', { key: LEGACY_KEY })],
+  ])('after a failure in %s, the next launch holds the older records once', async (_label, inject) => {
+    const first = harness({ entries: { [LEGACY_KEY]: legacy } });
+    inject(first.kv);
+    await first.session.open(A);
+    const id = useAppStore.getState().startAwarenessSession(practice.id, 60, 'manual');
+    await settle();
+
+    // Two more launches: the first finishes the move, the second finds nothing left to do.
+    let last = first;
+    for (let launch = 0; launch < 2; launch += 1) {
+      last = harness({ entries: Object.fromEntries(last.kv.entries) });
+      await last.session.open(A);
+      await settle();
+    }
+    const state = stored(last, bucketA);
+    expect(last.kv.entries.has(LEGACY_KEY)).toBe(false);
+    // Oldest first: the older record's pauses, then the one taken on the launch that failed.
+    const ids = state.awarenessSessions.map((session) => session.id);
+    expect(ids).toEqual(['old-1', 'old-2', id]);
+    expect(state).toMatchObject({ onboardingComplete: true, profile: { name: 'Old' }, favorites: ['infinite-now'] });
+    expect(useAppStore.getState().awarenessSessions.map((session) => session.id)).toEqual(ids);
+  });
+});
+
 describe('the sign-in listener', () => {
   it('takes another user off the auth store at once and hands the user over after the switch', async () => {
     const h = harness();

@@ -143,7 +143,38 @@ describe('the write chain', () => {
     storage.open(KEY);
     const backup = await storage.keepAside('{broken', new Date('2026-03-29T01:30:00.000Z'));
     expect(backup).toBe('solvarenity-user:u1:unreadable:2026-03-29T01:30:00.000Z');
-    expect(store.entries.get(backup)).toBe('{broken');
+    expect(store.entries.get(backup as string)).toBe('{broken');
+  });
+});
+
+describe('a copy kept aside', () => {
+  const at = new Date('2026-03-29T01:30:00.000Z');
+  const copyKey = 'solvarenity-user:u1:unreadable:2026-03-29T01:30:00.000Z';
+
+  it('that fails is stored before the next write, which waits for it', async () => {
+    const store = createMemoryKeyValueStore({ [KEY]: '{broken' });
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    store.failNext('setItem', { key: copyKey, times: 2 });
+    await expect(storage.keepAside('{broken', at)).resolves.toBeNull();
+    storage.allowWrites();
+    storage.storage.setItem('n', 'first');
+    await storage.flush();
+    expect(store.entries.get(KEY)).toBe('{broken');
+    storage.storage.setItem('n', 'second');
+    await storage.flush();
+    expect(store.writes).toEqual([
+      { key: copyKey, text: '{broken' },
+      { key: KEY, text: 'second' },
+    ]);
+  });
+
+  it('is not made twice for the same text', async () => {
+    const store = createMemoryKeyValueStore({ [KEY]: '{broken', [copyKey]: '{broken' });
+    const storage = createAccountStorage(store);
+    storage.open(KEY);
+    await expect(storage.keepAside('{broken', new Date('2026-04-01T00:00:00.000Z'))).resolves.toBe(copyKey);
+    expect(store.writes).toEqual([]);
   });
 });
 
@@ -219,6 +250,57 @@ describe('migrateLegacy', () => {
     expect(store.entries.get(LEGACY_KEY)).toBe(legacyText);
     expect(store.entries.get(KEY)).toBe('{"state":{},"version":5}');
     expect(store.writes).toEqual([]);
+  });
+
+  describe('beside a bucket of the same owner, left by a move that stopped half way', () => {
+    const pause = (id: string, startedAt: string) => ({ id, startedAt });
+    const older = {
+      state: {
+        profile: { email: 'ada@example.org', name: 'Old' },
+        onboardingComplete: true,
+        awarenessSessions: [pause('a', '2026-01-01T08:00:00.000Z'), pause('b', '2026-01-02T08:00:00.000Z')],
+        meditationSessions: [pause('m', '2026-01-01T07:00:00.000Z')],
+        favorites: ['infinite-now'],
+      },
+      version: 3,
+    };
+    const bucket = (state: Record<string, unknown>) => JSON.stringify({ state: { ownerUid: 'u1', ...state }, version: 5 });
+
+    it('removes the record and writes nothing when the bucket holds all of it', async () => {
+      const held = bucket({ ...older.state, profile: { name: 'Ada' }, awarenessSessions: [...older.state.awarenessSessions, pause('c', '2026-03-01T08:00:00.000Z')] });
+      const store = createMemoryKeyValueStore({ [LEGACY_KEY]: JSON.stringify(older), [KEY]: held });
+      await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('migrated');
+      expect(store.entries.has(LEGACY_KEY)).toBe(false);
+      expect(store.entries.get(KEY)).toBe(held);
+      expect(store.writes).toEqual([]);
+    });
+
+    it('adds what the bucket lacks, each once and oldest first, and takes the settings of a set-up it never finished', async () => {
+      const held = bucket({
+        onboardingComplete: false,
+        awarenessSessions: [pause('b', '2026-01-02T08:00:00.000Z'), pause('c', '2026-03-01T08:00:00.000Z')],
+        favorites: ['infinite-space'],
+      });
+      const store = createMemoryKeyValueStore({ [LEGACY_KEY]: JSON.stringify(older), [KEY]: held });
+      await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('migrated');
+      const merged = JSON.parse(store.entries.get(KEY) as string);
+      expect(merged.version).toBe(3);
+      expect(merged.state).toMatchObject({ ownerUid: 'u1', onboardingComplete: true, profile: { name: 'Old' } });
+      expect(merged.state.awarenessSessions.map((s: { id: string }) => s.id)).toEqual(['a', 'b', 'c']);
+      expect(merged.state.meditationSessions.map((s: { id: string }) => s.id)).toEqual(['m']);
+      expect(merged.state.favorites).toEqual(['infinite-space', 'infinite-now']);
+      expect(store.entries.has(LEGACY_KEY)).toBe(false);
+    });
+
+    it.each([
+      ['another owner’s record', JSON.stringify({ state: { ownerUid: 'u2' }, version: 5 })],
+      ['unreadable text', '{"state":'],
+    ])('leaves both as they are beside %s', async (_label, text) => {
+      const store = createMemoryKeyValueStore({ [LEGACY_KEY]: JSON.stringify(older), [KEY]: text });
+      await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('bucketExists');
+      expect(store.entries.get(KEY)).toBe(text);
+      expect(store.entries.has(LEGACY_KEY)).toBe(true);
+    });
   });
 
   it('finishes a move an earlier run left half done without writing again', async () => {

@@ -49,9 +49,11 @@ export interface AccountStorage {
   flush(): Promise<void>;
   /**
    * Keeps a copy of a text found in the open bucket under its backup key, once earlier writes
-   * have landed; fails when the copy could not be stored. Gives the backup key.
+   * have landed; the newest copy already holding the same text counts as kept. Gives the key
+   * of the copy, or none while it could not be stored: then it is tried again before each
+   * write to the bucket, and a write waits for it, so the text is never lost.
    */
-  keepAside(text: string, at?: Date): Promise<string>;
+  keepAside(text: string, at?: Date): Promise<string | null>;
 }
 
 /** The owner that names a bucket: the signed-in id with cloud services, "local" without. */
@@ -108,20 +110,80 @@ export async function migrateLegacy(
     return 'notOwner';
   }
 
-  const moved = JSON.stringify({ ...legacy, state: { ...legacy.state, ownerUid: owner } });
+  const movedRecord = { ...legacy, state: { ...legacy.state, ownerUid: owner } };
+  const moved = JSON.stringify(movedRecord);
   const key = bucketKey(owner) as string;
   const existing = await store.getItem(key);
+  let next = moved;
   if (existing !== null) {
     // The same text is a copy left by an earlier run that stopped before removing the record.
-    if (existing !== moved) return 'bucketExists';
-    await store.removeItem(LEGACY_KEY);
-    return 'migrated';
+    const finished = existing === moved ? existing : finishedMove(existing, movedRecord, owner);
+    if (finished === null) return 'bucketExists';
+    if (finished === existing) {
+      await store.removeItem(LEGACY_KEY);
+      return 'migrated';
+    }
+    next = finished;
   }
 
-  await store.setItem(key, moved);
-  if ((await store.getItem(key)) !== moved) return 'failed';
+  await store.setItem(key, next);
+  if ((await store.getItem(key)) !== next) return 'failed';
   await store.removeItem(LEGACY_KEY);
   return 'migrated';
+}
+
+/**
+ * An owner's bucket found beside the older record means an earlier move stopped half way: the
+ * copy failed and the account opened without it, or the record could not be removed once the
+ * bucket held it. The bucket text that finishes the move: the sessions and favourites the
+ * bucket lacks added (matched by id, so none is there twice), and the older record's settings
+ * when the bucket never finished set-up. The bucket's own text when nothing is missing; none
+ * when the bucket is not this owner's readable record, which stays as it is.
+ */
+function finishedMove(existing: string, legacy: { state: Record<string, unknown>; version?: unknown }, owner: string) {
+  let bucket: unknown;
+  try {
+    bucket = JSON.parse(existing);
+  } catch {
+    return null;
+  }
+  if (!isRecord(bucket) || !isRecord(bucket.state) || bucket.state.ownerUid !== owner) return null;
+  const ours = bucket.state;
+  const older = legacy.state;
+  const adopt = ours.onboardingComplete !== true && older.onboardingComplete === true;
+  const lists: Record<string, unknown[]> = {};
+  let added = false;
+  for (const field of ['awarenessSessions', 'meditationSessions', 'favorites']) {
+    const held = Array.isArray(ours[field]) ? (ours[field] as unknown[]) : [];
+    const missing = missingEntries(held, older[field], field === 'favorites' ? (e) => e : (e) => recordId(e));
+    lists[field] = missing.length === 0 ? held : field === 'favorites' ? [...held, ...missing] : byStart([...held, ...missing]);
+    added ||= missing.length > 0;
+  }
+  if (!added && !adopt) return existing;
+  const base: Record<string, unknown> = adopt ? legacy : bucket;
+  return JSON.stringify({ ...base, state: { ...(adopt ? older : ours), ...lists, ownerUid: owner } });
+}
+
+/** The entries of the older list whose id (a text) the bucket's list does not hold. */
+function missingEntries(held: unknown[], older: unknown, idOf: (entry: unknown) => unknown): unknown[] {
+  if (!Array.isArray(older)) return [];
+  const ids = new Set(held.map(idOf));
+  return older.filter((entry) => {
+    const id = idOf(entry);
+    if (typeof id !== 'string' || ids.has(id)) return false;
+    ids.add(id);
+    return true;
+  });
+}
+
+function recordId(entry: unknown): unknown {
+  return isRecord(entry) ? entry.id : undefined;
+}
+
+/** Sessions oldest first, by their start instants (texts of one form, so text order is time order). */
+function byStart(sessions: unknown[]): unknown[] {
+  const startOf = (entry: unknown) => (isRecord(entry) && typeof entry.startedAt === 'string' ? entry.startedAt : '');
+  return sessions.sort((a, b) => (startOf(a) < startOf(b) ? -1 : startOf(a) > startOf(b) ? 1 : 0));
 }
 
 /**
@@ -172,6 +234,21 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
   // Writes queued but not started, by key: a newer text for the same key takes the place
   // of the queued one, since each holds the whole record and only the latest needs storing.
   const queued = new Map<string, { text: string }>();
+  // Copies kept aside that could not be stored yet, by bucket key: each write to that bucket
+  // tries its copy first and is dropped while the copy keeps failing.
+  const pendingCopies = new Map<string, { key: string; text: string }>();
+
+  async function storePendingCopy(target: string): Promise<boolean> {
+    const copy = pendingCopies.get(target);
+    if (!copy) return true;
+    try {
+      await store.setItem(copy.key, copy.text);
+    } catch {
+      return false;
+    }
+    if (pendingCopies.get(target) === copy) pendingCopies.delete(target);
+    return true;
+  }
 
   function write(text: string): void {
     const target = key;
@@ -184,9 +261,9 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
     const entry = { text };
     queued.set(target, entry);
     tail = tail
-      .then(() => {
+      .then(async () => {
         if (queued.get(target) === entry) queued.delete(target);
-        return store.setItem(target, entry.text);
+        if (await storePendingCopy(target)) await store.setItem(target, entry.text);
       })
       .catch(() => undefined);
   }
@@ -218,11 +295,26 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
       const target = key;
       if (target === null) throw new Error('No bucket is open');
       await tail;
+      // A relaunch after a stop between the copy and the write over it finds the copy made.
+      const newest = await newestCopy(store, target);
+      if (newest !== null && newest.text === text) return newest.key;
       const backup = unreadableKey(target, at);
-      await store.setItem(backup, text);
-      return backup;
+      pendingCopies.set(target, { key: backup, text });
+      return (await storePendingCopy(target)) ? backup : null;
     },
   };
+}
+
+/** The latest copy kept aside for a bucket (copy keys sort by their time), or none; none too when storage fails. */
+async function newestCopy(store: KeyValueStore, key: string): Promise<{ key: string; text: string | null } | null> {
+  try {
+    const prefix = `${key}${UNREADABLE_MARK}`;
+    const copies = (await store.getAllKeys()).filter((k) => k.startsWith(prefix)).sort();
+    const newest = copies[copies.length - 1];
+    return newest === undefined ? null : { key: newest, text: await store.getItem(newest) };
+  } catch {
+    return null;
+  }
 }
 
 function normaliseEmail(value: unknown): string {

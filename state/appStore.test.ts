@@ -24,6 +24,30 @@ const completeDraft: SetupDraft = {
 
 let kv: MemoryKeyValueStore;
 
+/** The copies kept aside for the bucket. */
+const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
+
+const plan = {
+  userId: LOCAL_USER_ID,
+  kind: 'awareness',
+  practiceId: 'breath',
+  startDate: '2026-03-01',
+  commitmentDays: 14,
+  selectedDuration: 60,
+};
+
+const pause = {
+  id: 'p1',
+  userId: LOCAL_USER_ID,
+  practiceId: 'breath',
+  startedAt: '2026-03-26T08:00:00.000Z',
+  completedAt: '2026-03-26T08:01:00.000Z',
+  duration: 60,
+  elapsed: 60,
+  completed: true,
+  source: 'manual',
+};
+
 async function openWith(entries: Record<string, string>, owner = 'u1', key: string | null = KEY) {
   kv = createMemoryKeyValueStore(entries);
   setKeyValueStore(kv);
@@ -361,7 +385,6 @@ describe('the stored bucket', () => {
 });
 
 describe('a bucket that is not this account’s record', () => {
-  const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
 
   it.each([
     ['unparsable text', '{"state": {"ownerUid": "u1"'],
@@ -377,17 +400,6 @@ describe('a bucket that is not this account’s record', () => {
     store().setProfile({ name: 'Ada' });
     await flushAccount();
     expect(stored(kv).state.profile.name).toBe('Ada');
-  });
-
-  it('keeps writes off when the copy cannot be kept', async () => {
-    kv = createMemoryKeyValueStore({ [KEY]: '{oops' });
-    kv.failNext('setItem');
-    setKeyValueStore(kv);
-    await openAccount('u1', KEY);
-    store().setProfile({ name: 'Ada' });
-    await flushAccount();
-    expect(store().ownerUid).toBeNull();
-    expect(kv.entries.get(KEY)).toBe('{oops');
   });
 
   it('keeps writes off and the bucket untouched when storage cannot be read', async () => {
@@ -410,26 +422,6 @@ describe('a bucket that is not this account’s record', () => {
 });
 
 describe('a bucket with fields of the wrong type', () => {
-  const backups = () => [...kv.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
-  const plan = {
-    userId: LOCAL_USER_ID,
-    kind: 'awareness',
-    practiceId: 'breath',
-    startDate: '2026-03-01',
-    commitmentDays: 14,
-    selectedDuration: 60,
-  };
-  const pause = {
-    id: 'p1',
-    userId: LOCAL_USER_ID,
-    practiceId: 'breath',
-    startedAt: '2026-03-26T08:00:00.000Z',
-    completedAt: '2026-03-26T08:01:00.000Z',
-    duration: 60,
-    elapsed: 60,
-    completed: true,
-    source: 'manual',
-  };
   const listening = {
     id: 'm1',
     userId: LOCAL_USER_ID,
@@ -451,7 +443,7 @@ describe('a bucket with fields of the wrong type', () => {
     s.setAwarenessPlan({ selectedDuration: 90 });
     s.setMeditationPlan({ commitmentDays: 7 });
     s.finishOnboarding();
-    s.setAwarenessPlan({ commitmentDays: 21 });
+    s.setAwarenessPlan({ commitmentDays: 90 });
     s.setMeditationPlan({ practiceId: 'night-sky' });
     s.setReminders({ preset: 'random', mode: 'random' });
     s.setMeditationTime({ remind: false });
@@ -513,8 +505,8 @@ describe('a bucket with fields of the wrong type', () => {
     ],
     [
       'an interval above its bound and a count below its own',
-      { reminders: { ...reminders, intervalMinutes: 600, randomCount: -4 } },
-      { reminders: { ...reminders, intervalMinutes: 120, randomCount: 1 } },
+      { reminders: { ...reminders, intervalMinutes: 600, randomCount: -4, preset: 'custom' } },
+      { reminders: { ...reminders, intervalMinutes: 120, randomCount: 1, preset: 'custom' } },
     ],
     [
       'reminder members of the wrong type, keeping the good ones',
@@ -580,17 +572,201 @@ describe('a bucket with fields of the wrong type', () => {
     expect(store().reminders).toEqual({ ...reminders, enabled: false });
     expect(backups()).toEqual([]);
   });
+});
 
-  it('keeps writes off and opens with defaults when the copy cannot be kept', async () => {
-    const text = JSON.stringify({ state: { ownerUid: 'u1', favorites: 7, inCircle: true }, version: 5 });
+/** The text of a value nested 7,000 records deep: it parses, but cannot be written again as it is. */
+const DEEP = `${'{"inner":'.repeat(7000)}1${'}'.repeat(7000)}`;
+const deepText = (state: Record<string, unknown>) =>
+  JSON.stringify({ state, version: 5 }).replace('"__deep__"', DEEP);
+
+describe('a bucket that could freeze or stop the start', () => {
+  /** Opens the bucket and derives the home screen's figures; gives the milliseconds both took. */
+  async function openAndDerive(text: string): Promise<number> {
     kv = createMemoryKeyValueStore({ [KEY]: text });
-    kv.failNext('setItem');
+    setKeyValueStore(kv);
+    jest.useRealTimers();
+    const started = performance.now();
+    await openAccount('u1', KEY);
+    deriveProgress(store(), '2026-03-27');
+    return performance.now() - started;
+  }
+
+  it.each([
+    [1_000_000, 90],
+    [100_000, 90],
+    [21, 28],
+    [0, 7],
+    [-5, 7],
+  ])('takes a commitment of %d days as the offered %d, kept aside first, in bounded time', async (days, offered) => {
+    const text = JSON.stringify({
+      state: { ownerUid: 'u1', onboardingComplete: true, awareness: { ...plan, commitmentDays: days } },
+      version: 5,
+    });
+    expect(await openAndDerive(text)).toBeLessThan(1000);
+    expect(store()).toMatchObject({ hydrated: true, ownerUid: 'u1', awareness: { ...plan, commitmentDays: offered } });
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
+  });
+
+  it.each([7, 14, 28, 90])('keeps the offered commitment of %d days without a copy', async (days) => {
+    const text = JSON.stringify({ state: { ownerUid: 'u1', awareness: { ...plan, commitmentDays: days } }, version: 5 });
+    await openWith({ [KEY]: text });
+    expect(store().awareness?.commitmentDays).toBe(days);
+    expect(backups()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<AppStoreData>]>([
+    ['a pause', { awarenessSessions: [{ ...pause, extra: '__deep__' }] }, { awarenessSessions: [pause] as AppStoreData['awarenessSessions'] }],
+    ['a plan', { awareness: { ...plan, extra: '__deep__' } }, { awareness: plan as AppStoreData['awareness'] }],
+    ['the profile', { profile: { name: 'Ada', email: '', photoUri: null, extra: '__deep__' } }, { profile: { name: 'Ada', email: '', photoUri: null } }],
+    ['the reminders', { reminders: { ...appStoreDefaults.reminders, extra: '__deep__' } }, { reminders: appStoreDefaults.reminders }],
+  ])('drops a member of %s the store does not know, however deep, and writes the record again', async (_label, patch, expected) => {
+    const text = deepText({ ownerUid: 'u1', ...patch });
+    expect(await openAndDerive(text)).toBeLessThan(1000);
+    expect(store()).toMatchObject({ ...expected, hydrated: true, ownerUid: 'u1' });
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
+    store().setInCircle(true);
+    await flushAccount();
+    expect(stored(kv).state).toMatchObject({ ...expected, inCircle: true });
+    expect(kv.entries.get(KEY)).not.toContain('extra');
+  });
+});
+
+describe('a bucket written by a newer version', () => {
+  it('keeps its text aside before writing the fields this version knows', async () => {
+    const text = JSON.stringify({
+      state: { ownerUid: 'u1', onboardingComplete: true, favorites: ['x'], moods: ['calm'], introSeen: true },
+      version: 6,
+    });
+    await openWith({ [KEY]: text });
+    expect(store()).toMatchObject({ ownerUid: 'u1', onboardingComplete: true, favorites: ['x'], hydrated: true });
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
+    await flushAccount();
+    expect(stored(kv).version).toBe(5);
+    expect(kv.writes.map((write) => write.key).indexOf(KEY)).toBeGreaterThan(
+      kv.writes.map((write) => write.key).indexOf(backups()[0]),
+    );
+  });
+
+  it('reads a newer record’s reminders as they stand, not through the older migration', async () => {
+    const reminders = { ...appStoreDefaults.reminders, preset: 'custom', intervalMinutes: 30 };
+    await openWith({ [KEY]: JSON.stringify({ state: { ownerUid: 'u1', reminders }, version: 7 }) });
+    expect(store().reminders).toEqual(reminders);
+  });
+});
+
+describe('repaired reminder settings', () => {
+  const base = appStoreDefaults.reminders;
+
+  it.each<[string, Record<string, unknown>, number | undefined, Partial<AppStoreData['reminders']>]>([
+    ['the removed preset "30" without a version', { preset: '30', intervalMinutes: 30 }, undefined, { preset: '60', mode: 'interval', intervalMinutes: 60 }],
+    ['the removed preset "30" in a version-4 record', { preset: '30', intervalMinutes: 30 }, 4, { preset: '60', mode: 'interval', intervalMinutes: 60 }],
+    ['preset "60" with a 30-minute interval', { preset: '60', intervalMinutes: 30 }, 5, { preset: '60', mode: 'interval', intervalMinutes: 60 }],
+    ['preset "60" with an interval beyond its bound', { preset: '60', intervalMinutes: 600 }, 5, { preset: '60', mode: 'interval', intervalMinutes: 60 }],
+    ['preset "60" in random mode', { preset: '60', mode: 'random' }, 5, { preset: '60', mode: 'interval', intervalMinutes: 60 }],
+    ['preset "custom" in random mode', { preset: 'custom', mode: 'random', intervalMinutes: 90 }, 5, { preset: 'custom', mode: 'interval', intervalMinutes: 90 }],
+    ['preset "random" in interval mode', { preset: 'random', mode: 'interval', intervalMinutes: 45 }, 5, { preset: 'random', mode: 'random' }],
+    ['an unknown preset in random mode', { preset: 'hourly', mode: 'random' }, 5, { preset: 'random', mode: 'random' }],
+    ['an unknown preset with a 45-minute interval', { preset: 'hourly', mode: 'interval', intervalMinutes: 45 }, 5, { preset: 'custom', mode: 'interval', intervalMinutes: 45 }],
+    ['an unknown preset with an hourly interval', { preset: 7, mode: 'interval', intervalMinutes: 60 }, 5, { preset: '60', mode: 'interval', intervalMinutes: 60 }],
+    ['an unknown mode under preset "random"', { preset: 'random', mode: 'sometimes' }, 5, { preset: 'random', mode: 'random' }],
+  ])('makes %s one choice the reminders step could save, kept aside', async (_label, patch, version, expected) => {
+    const text = JSON.stringify({ state: { ownerUid: 'u1', reminders: { ...base, ...patch } }, version });
+    await openWith({ [KEY]: text });
+    const reminders = store().reminders;
+    expect(reminders).toMatchObject(expected);
+    // What the reminders step writes for that preset, over what was loaded, changes nothing.
+    const step =
+      reminders.preset === '60'
+        ? { mode: 'interval', intervalMinutes: 60 }
+        : reminders.preset === 'custom'
+          ? { mode: 'interval', intervalMinutes: reminders.intervalMinutes }
+          : { mode: 'random' };
+    expect(reminders).toEqual({ ...reminders, ...step });
+    if (version === 5) expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
+  });
+
+  it('fills a preset an older record lacks from its mode without a copy', async () => {
+    const text = JSON.stringify({ state: { ownerUid: 'u1', reminders: { enabled: true, mode: 'random', randomCount: 6 } }, version: 3 });
+    await openWith({ [KEY]: text });
+    expect(store().reminders).toEqual({ ...base, mode: 'random', preset: 'random', randomCount: 6 });
+    expect(backups()).toEqual([]);
+  });
+});
+
+describe('writes on opening a bucket', () => {
+  it('writes a valid bucket once, the record with its owner', async () => {
+    const text = JSON.stringify({ state: { ...appStoreDefaults, ownerUid: 'u1', inCircle: true }, version: 5 });
+    await openWith({ [KEY]: text });
+    await flushAccount();
+    expect(kv.writes.filter((write) => write.key === KEY)).toHaveLength(1);
+    expect(kv.entries.get(KEY)).toBe(text);
+  });
+
+  it('writes nothing more for a change that leaves every stored field as it was', async () => {
+    await flushAccount();
+    const before = kv.writes.length;
+    useAppStore.setState({ hydrated: true });
+    store().setInCircle(store().inCircle);
+    await flushAccount();
+    expect(kv.writes).toHaveLength(before);
+  });
+});
+
+describe('a copy kept aside that cannot be stored at once', () => {
+  const repairable = JSON.stringify({ state: { ownerUid: 'u1', favorites: 7, inCircle: true }, version: 5 });
+  const foreign = JSON.stringify({ state: { ownerUid: 'u2', inCircle: true }, version: 5 });
+
+  async function openFailing(text: string, times: number) {
+    kv = createMemoryKeyValueStore({ [KEY]: text });
+    kv.failNext('setItem', { key: `${KEY}:unreadable:2026-03-27T08:00:00.000Z`, times });
     setKeyValueStore(kv);
     await openAccount('u1', KEY);
-    expect(store()).toMatchObject({ ...appStoreDefaults, ownerUid: null, hydrated: true });
-    store().setInCircle(false);
+  }
+
+  it.each([
+    ['a repaired record', repairable, true],
+    ['another owner’s record', foreign, false],
+  ])('of %s is stored before the next write, which then lands', async (_label, text, inCircle) => {
+    // The copy fails on opening and again when the opening's own write tries it first.
+    await openFailing(text, 2);
     await flushAccount();
+    expect(store()).toMatchObject({ ownerUid: 'u1', inCircle, hydrated: true });
+    expect(backups()).toEqual([]);
     expect(kv.entries.get(KEY)).toBe(text);
+    store().setProfile({ name: 'Ada' });
+    await flushAccount();
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
+    expect(stored(kv).state).toMatchObject({ ownerUid: 'u1', inCircle, profile: { name: 'Ada' } });
+  });
+
+  it('holds every write over the text while the copy keeps failing', async () => {
+    await openFailing(repairable, 4);
+    store().setProfile({ name: 'Ada' });
+    await flushAccount();
+    store().setProfile({ name: 'Ada B' });
+    await flushAccount();
+    expect(kv.entries.get(KEY)).toBe(repairable);
+    expect(backups()).toEqual([]);
+
+    store().toggleFavorite('evening-rest');
+    await flushAccount();
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([repairable]);
+    expect(stored(kv).state).toMatchObject({ profile: { name: 'Ada B' }, favorites: ['evening-rest'] });
+  });
+
+  it('keeps one copy of the text after a stop between the copy and the write over it', async () => {
+    kv = createMemoryKeyValueStore({ [KEY]: repairable });
+    kv.failNext('setItem', { key: KEY, times: Infinity });
+    setKeyValueStore(kv);
+    await openAccount('u1', KEY);
+    await flushAccount();
+    expect(kv.entries.get(KEY)).toBe(repairable);
+
+    setToday(new Date(2026, 2, 28, 9, 0));
+    await openWith(Object.fromEntries(kv.entries));
+    await flushAccount();
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([repairable]);
+    expect(stored(kv).state).toMatchObject({ ownerUid: 'u1', favorites: [], inCircle: true });
   });
 });
 

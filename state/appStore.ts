@@ -81,9 +81,10 @@ export function createSessionId(now: number = Date.now()): string {
   return `${now.toString(36)}-${random}`;
 }
 
-/** Brings a stored record of an older version up to this one. */
-export function migrateBucketState(state: unknown, _version: number): Partial<AppStoreData> {
+/** Brings a stored record of an older version up to this one; a newer one's is only read. */
+export function migrateBucketState(state: unknown, version: number): Partial<AppStoreData> {
   const next: Record<string, unknown> = isRecord(state) ? { ...state } : {};
+  if (version > APP_STORE_VERSION) return next as Partial<AppStoreData>;
   for (const field of REMOVED_FIELDS) delete next[field];
   const reminders = next.reminders;
   if (isRecord(reminders) && reminders.preset === '30') {
@@ -96,8 +97,14 @@ const REMOVED_FIELDS = ['language', 'practiceLanguage', 'introSeen', 'notificati
 
 const accountStorage: AccountStorage = createAccountStorage(keyValueStore);
 
-/** What the last load read from the bucket, how it failed, and whether its fields needed repair. */
-let lastLoad: { text: string | null; error: unknown; repaired: boolean } = { text: null, error: null, repaired: false };
+/**
+ * What the last load read from the bucket, how it failed, and whether it needed repair: fields
+ * of the wrong type, or a record of a newer version, whose text is kept before it is written over.
+ */
+let lastLoad = { text: null as string | null, error: null as unknown, repaired: false, newer: false };
+
+/** The stored fields last handed to the open bucket; a change that leaves them all as they were writes nothing. */
+let lastStored: Partial<AppStoreData> | null = null;
 
 /** The bucket could not be read at all (not bad text): nothing may be written over it. */
 class BucketReadError extends Error {}
@@ -113,9 +120,20 @@ const bucketStorage: PersistStorage<Partial<AppStoreData>> = {
     lastLoad.text = text;
     return text === null ? null : parseBucket(text);
   },
-  setItem: (name, value) => accountStorage.storage.setItem(name, JSON.stringify(value)),
+  setItem: (name, value) => writeBucket(name, value),
   removeItem: (name) => accountStorage.storage.removeItem(name),
 };
+
+/** Hands the whole record to the bucket, unless writes are off or no stored field changed. */
+function writeBucket(name: string, value: StorageValue<Partial<AppStoreData>>): void {
+  if (!accountStorage.writable || sameStored(value.state, lastStored)) return;
+  lastStored = value.state;
+  accountStorage.storage.setItem(name, JSON.stringify(value));
+}
+
+function sameStored(next: Partial<AppStoreData>, last: Partial<AppStoreData> | null): boolean {
+  return last !== null && STORED_FIELDS.every((field) => next[field] === last[field]);
+}
 
 export const useAppStore = create<AppStoreState>()(
   persist(
@@ -280,6 +298,7 @@ export const useAppStore = create<AppStoreState>()(
  */
 export async function openAccount(owner: string | null | undefined, key: string | null | undefined): Promise<void> {
   accountStorage.open(null);
+  lastStored = null;
   await accountStorage.flush();
   useAppStore.setState(storedDefaults());
   if (owner && key) await loadAccount(owner, key);
@@ -293,7 +312,7 @@ export function flushAccount(): Promise<void> {
 
 async function loadAccount(owner: string, key: string): Promise<void> {
   accountStorage.open(key);
-  lastLoad = { text: null, error: null, repaired: false };
+  lastLoad = { text: null, error: null, repaired: false, newer: false };
   await useAppStore.persist.rehydrate();
   const { text, error, repaired } = lastLoad;
   // A bucket that could not be read may hold anything: it stays untouched until the next switch.
@@ -301,16 +320,9 @@ async function loadAccount(owner: string, key: string): Promise<void> {
 
   const foreign = !!error || !ownerMatches(useAppStore.getState(), owner);
   if (foreign) useAppStore.setState(storedDefaults());
-  // Text that is not this account's record, or whose fields were repaired on the way in, is
-  // kept aside before the account writes over it; without the copy nothing is written.
-  if ((foreign || repaired) && text !== null) {
-    try {
-      await accountStorage.keepAside(text);
-    } catch {
-      useAppStore.setState(storedDefaults());
-      return;
-    }
-  }
+  // Text that is not this account's record, or that was repaired on the way in, is kept aside
+  // before the account writes over it; a copy that fails is tried again before each write.
+  if ((foreign || repaired) && text !== null) await accountStorage.keepAside(text);
 
   accountStorage.allowWrites();
   // The first write: stores the whole record, in its current form.
@@ -322,13 +334,14 @@ function parseBucket(text: string): StorageValue<Partial<AppStoreData>> {
   if (!isRecord(record)) throw new Error('The bucket holds no record');
   const { state, version } = record;
   if (state !== undefined && state !== null && !isRecord(state)) throw new Error('The bucket holds no state');
+  lastLoad.newer = typeof version === 'number' && version > APP_STORE_VERSION;
   return { state: (state ?? {}) as Partial<AppStoreData>, version: version as number | undefined };
 }
 
 /** Every stored field the store knows replaces the current one, after its type check. */
 function mergeStored(persisted: unknown, current: AppStoreState): AppStoreState {
   const { state, repaired } = checkStoredState(isRecord(persisted) ? persisted : {}, appStoreDefaults);
-  lastLoad.repaired = repaired;
+  lastLoad.repaired = repaired || lastLoad.newer;
   return { ...current, ...state };
 }
 

@@ -1,6 +1,8 @@
 // The type check of a stored account record, once, where it enters from storage. A field of
-// the wrong type takes its default, a list keeps only the entries of the right shape, and
-// times of day stay inside the day; from here on the rest of the app trusts the types.
+// the wrong type takes its default, a list keeps only the entries of the right shape, times of
+// day stay inside the day, and members the store does not know are dropped, so whatever is
+// read can be written again; from here on the rest of the app trusts the types.
+import { defaultContent } from '@/content/defaultContent';
 import { fromDayKey, toDayKey } from '@/state/dayKeys';
 import { clampInterval, clampStoredRandomCount } from '@/state/reminderSlots';
 import type {
@@ -50,31 +52,57 @@ class Check {
     return fallback;
   }
 
-  /** The entries of a list that pass; anything else than a list is an empty one. */
-  list<T>(value: unknown, passes: (entry: unknown) => boolean): T[] {
+  /** The entries of a list that `read` gives back (none drops one); anything else than a list is an empty one. */
+  list<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
     if (!Array.isArray(value)) {
       this.repaired = true;
       return [];
     }
-    const kept = value.filter(passes) as T[];
+    const kept: T[] = [];
+    for (const entry of value) {
+      const held = read(entry);
+      if (held !== null) kept.push(held);
+    }
     if (kept.length !== value.length) this.repaired = true;
     return kept;
   }
 
   /**
-   * A nested record: each member checked, a missing one from the fallback, other members
-   * kept as they are. Anything else than a record is the fallback whole.
+   * A nested record: each member checked, a missing one from the fallback, members the store
+   * does not know dropped. Anything else than a record is the fallback whole.
    */
   members<T extends object>(value: unknown, fallback: T, rules: MemberRules<T>): T {
     if (!isRecord(value)) {
       this.repaired = true;
       return { ...fallback };
     }
-    const next: Record<string, unknown> = { ...fallback, ...value };
+    const next: Record<string, unknown> = { ...(fallback as Record<string, unknown>) };
     for (const key of Object.keys(rules) as (keyof T & string)[]) {
       if (hasOwn(value, key)) next[key] = this.take(value[key], rules[key], fallback[key]);
     }
+    // The members not copied above are dropped: a note that something was.
+    this.notesUnknown(value, rules);
     return next as T;
+  }
+
+  /**
+   * A record that must hold every member, each of its type: itself, or a copy without the
+   * members the store does not know; none when it fails.
+   */
+  shaped<T>(value: unknown, rules: MemberRules<T>): T | null {
+    if (!hasShape(value, rules)) return null;
+    return this.notesUnknown(value, rules) ? pickMembers(value, rules) : (value as T);
+  }
+
+  /** Notes members a record holds beyond its rules, which are dropped; true when there are any. */
+  notesUnknown(value: Record<string, unknown>, rules: object): boolean {
+    for (const key in value) {
+      if (hasOwn(value, key) && !hasOwn(rules, key)) {
+        this.repaired = true;
+        return true;
+      }
+    }
+    return false;
   }
 
   /** A number changed to fit its bounds counts as a replacement. */
@@ -103,8 +131,9 @@ const isDayKey = (value: unknown) =>
 const isDayKeyOrNone = (value: unknown) => value === null || isDayKey(value);
 const isOneOf =
   <T>(...allowed: T[]) =>
-  (value: unknown) =>
+  (value: unknown): value is T =>
     allowed.includes(value as T);
+const isPreset = isOneOf<ReminderSettings['preset']>('60', 'custom', 'random');
 
 const PROFILE_RULES: MemberRules<UserProfile> = { name: isText, email: isText, photoUri: isTextOrNone };
 
@@ -122,7 +151,7 @@ const REMINDER_RULES: MemberRules<ReminderSettings> = {
   endMinutes: isMinuteOfDay,
   mode: isOneOf('interval', 'random'),
   intervalMinutes: isWhole,
-  preset: isOneOf('60', 'custom', 'random'),
+  preset: isPreset,
   randomCount: isWhole,
 };
 
@@ -152,13 +181,29 @@ const MEDITATION_SESSION_RULES: MemberRules<MeditationSession> = {
   completed: isBoolean,
 };
 
+/** The commitment lengths set-up and settings offer, shortest first. */
+const COMMITMENT_DAYS = defaultContent.commitmentOptions
+  .filter((option) => option.status === 'published')
+  .map((option) => option.days)
+  .sort((a, b) => a - b);
+
+/**
+ * The offered commitment nearest to a stored one (the longer on a tie). Every progress figure
+ * walks the commitment's days, so a length no screen offers is never kept.
+ */
+function offeredCommitment(days: number): number {
+  let best = COMMITMENT_DAYS[0];
+  for (const offered of COMMITMENT_DAYS) if (Math.abs(offered - days) <= Math.abs(best - days)) best = offered;
+  return best;
+}
+
 function planRules(kind: TrackKind): MemberRules<PracticePlan> {
   return {
     userId: isText,
     kind: isOneOf(kind),
     practiceId: isText,
     startDate: isDayKey,
-    commitmentDays: (value) => isWhole(value) && value >= 1,
+    commitmentDays: isWhole,
     selectedDuration: isNumberOrNone,
   };
 }
@@ -166,16 +211,58 @@ function planRules(kind: TrackKind): MemberRules<PracticePlan> {
 /** A plan, or none; a plan lacking or mistyping any member is no plan. */
 function planOf(kind: TrackKind): FieldCheck<PracticePlan | null> {
   const rules = planRules(kind);
-  return (value, fallback, check) => check.take(value, (v) => v === null || hasShape(v, rules), fallback);
+  return (value, fallback, check) => {
+    if (value === null) return null;
+    const plan = check.shaped(value, rules);
+    if (plan === null) {
+      check.repaired = true;
+      return fallback;
+    }
+    const commitmentDays = check.bounded(plan.commitmentDays, offeredCommitment);
+    return commitmentDays === plan.commitmentDays ? plan : { ...plan, commitmentDays };
+  };
 }
 
-/** A list entry is kept only when it is a record holding every member, each of its type. */
-function hasShape<T>(value: unknown, rules: MemberRules<T>): boolean {
+/** A record holding every member of the rules, each of its type. */
+function hasShape<T>(value: unknown, rules: MemberRules<T>): value is Record<string, unknown> {
   if (!isRecord(value)) return false;
   for (const key of Object.keys(rules) as (keyof T & string)[]) {
     if (!hasOwn(value, key) || !rules[key](value[key])) return false;
   }
   return true;
+}
+
+function pickMembers<T>(value: Record<string, unknown>, rules: MemberRules<T>): T {
+  const picked: Record<string, unknown> = {};
+  for (const key of Object.keys(rules)) picked[key] = value[key];
+  return picked as T;
+}
+
+/**
+ * Mode, preset and interval as one choice the reminders step could have saved. A known preset
+ * decides the mode and, for "60", the interval; the removed "30" becomes "60" as the version
+ * migration does; without a known preset it follows from the mode and the interval.
+ */
+function coherentReminders(stored: Record<string, unknown>, checked: ReminderSettings): ReminderSettings {
+  const preset = isPreset(stored.preset) ? stored.preset : stored.preset === '30' ? '60' : presetOf(checked);
+  switch (preset) {
+    case '60':
+      return { ...checked, preset, mode: 'interval', intervalMinutes: 60 };
+    case 'custom':
+      return { ...checked, preset, mode: 'interval' };
+    default:
+      return { ...checked, preset, mode: 'random' };
+  }
+}
+
+function presetOf({ mode, intervalMinutes }: ReminderSettings): ReminderSettings['preset'] {
+  if (mode === 'random') return 'random';
+  return intervalMinutes === 60 ? '60' : 'custom';
+}
+
+/** Whether the stored members that a coherent choice changed were there to change (a repair). */
+function changedStored(stored: Record<string, unknown>, next: ReminderSettings): boolean {
+  return (['mode', 'preset', 'intervalMinutes'] as const).some((key) => hasOwn(stored, key) && stored[key] !== next[key]);
 }
 
 const FIELD_CHECKS: { [K in keyof AppStoreData]: FieldCheck<AppStoreData[K]> } = {
@@ -187,18 +274,21 @@ const FIELD_CHECKS: { [K in keyof AppStoreData]: FieldCheck<AppStoreData[K]> } =
   awareness: planOf('awareness'),
   meditation: planOf('meditation'),
   reminders: (value, fallback, check) => {
-    const reminders = check.members(value, fallback, REMINDER_RULES);
+    const checked = check.members(value, fallback, REMINDER_RULES);
     // The reminders step's own bounds; the window's maximum count applies where it is used.
-    reminders.intervalMinutes = check.bounded(reminders.intervalMinutes, clampInterval);
-    reminders.randomCount = check.bounded(reminders.randomCount, clampStoredRandomCount);
+    checked.intervalMinutes = check.bounded(checked.intervalMinutes, clampInterval);
+    checked.randomCount = check.bounded(checked.randomCount, clampStoredRandomCount);
+    if (!isRecord(value)) return checked;
+    const reminders = coherentReminders(value, checked);
+    if (changedStored(value, reminders)) check.repaired = true;
     return reminders;
   },
   meditationTime: (value, fallback, check) => check.members(value, fallback, MEDITATION_TIME_RULES),
   awarenessSessions: (value, _fallback, check) =>
-    check.list(value, (entry) => hasShape(entry, AWARENESS_SESSION_RULES)),
+    check.list(value, (entry) => check.shaped(entry, AWARENESS_SESSION_RULES)),
   meditationSessions: (value, _fallback, check) =>
-    check.list(value, (entry) => hasShape(entry, MEDITATION_SESSION_RULES)),
-  favorites: (value, _fallback, check) => check.list(value, isText),
+    check.list(value, (entry) => check.shaped(entry, MEDITATION_SESSION_RULES)),
+  favorites: (value, _fallback, check) => check.list(value, (entry) => (isText(entry) ? entry : null)),
   inCircle: (value, fallback, check) => check.take(value, isBoolean, fallback),
 };
 
