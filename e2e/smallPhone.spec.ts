@@ -61,6 +61,35 @@ async function expectReachable(page: Page, expected: string[]) {
 test.use({ viewport: SMALL });
 
 test.describe('on a small phone', () => {
+  test("a long name keeps its words whole on home, and the profile's values are shown whole", async ({ page }) => {
+    const name = 'Konstantinopoulou Alexandros';
+    await seedDevice(page, { bucket: onboardedState({ profile: { name, email: '', photoUri: null } }) });
+    await page.goto('/home');
+    const heading = page.getByRole('heading', { name });
+    await expect(heading).toBeVisible();
+    // Each word of the title lies on one line: the title wraps between words only.
+    const linesPerWord = () =>
+      heading.evaluate((node) => {
+        const text = node.firstChild!;
+        const words = [...(text.textContent ?? '').matchAll(/\S+/g)];
+        return words.map((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index!);
+          range.setEnd(text, word.index! + word[0].length);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+      });
+    await expect.poll(linesPerWord).toEqual([1, 1]);
+
+    await page.goto('/profile');
+    for (const value of ['Breath Awareness', 'Every 60 minutes']) {
+      const shown = page.getByText(value, { exact: true });
+      await expect(shown).toBeVisible();
+      // Nothing of the value is cut off.
+      expect(await shown.evaluate((node) => node.scrollHeight <= node.clientHeight && node.scrollWidth <= node.clientWidth)).toBe(true);
+    }
+  });
+
   test('the tabs, My Practices and the player keep every control within reach', async ({ page }) => {
     await seedDevice(page);
     for (const [path, expected] of [
