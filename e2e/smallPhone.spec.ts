@@ -104,47 +104,61 @@ test.describe('on a small phone', () => {
     }
   });
 
-  test('the pause keeps every control within reach in each phase, and its figure stays put', async ({ page }) => {
-    await stopClock(page);
-    await seedDevice(page);
-    await page.goto('/practice/breath-awareness?source=manual');
-    const figure = page.getByRole('img', { name: 'Meditating' });
-    // The page's layout reports run on its clock; the figure's breath eases out within 450 ms and
-    // the completion's halo within 900 ms.
-    const figureTop = async () => {
-      await page.clock.runFor(1000);
-      return (await figure.boundingBox())!.y;
-    };
-    // Within a point: the breath lifts the figure by less than two.
-    const expectInPlace = async (top: number) => expect(Math.abs((await figureTop()) - top)).toBeLessThanOrEqual(1);
+  // Also at 360 × 640, the phone with its bars hidden.
+  for (const height of [SMALL.height, 640]) {
+    test(`the pause keeps every control within reach in each phase, and its figure stays put at 360 × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width: SMALL.width, height });
+      await stopClock(page);
+      await seedDevice(page);
+      await page.goto('/practice/breath-awareness?source=manual');
+      const figure = page.getByRole('img', { name: 'Meditating' });
+      // The page's layout reports run on its clock; the figure's breath eases out within 450 ms and
+      // the completion's halo within 900 ms.
+      // Measured from the top of the scrolled content, wherever it is scrolled to.
+      const figureTop = async () => {
+        await page.clock.runFor(1000);
+        const content = await page
+          .getByTestId('practice-scroll')
+          .evaluate((scroller) => scroller.firstElementChild!.getBoundingClientRect().top);
+        return (await figure.boundingBox())!.y - content;
+      };
+      // Within a point: the breath lifts the figure by less than two.
+      const expectInPlace = async (top: number) =>
+        expect(Math.abs((await figureTop()) - top)).toBeLessThanOrEqual(1);
 
-    const ready = await figureTop();
-    await expectReachable(page, ['Start Practice', 'Cancel']);
+      const ready = await figureTop();
+      // The card starts within the window, its brand mark whole.
+      const cardTop = await page
+        .getByTestId('practice-scroll')
+        .evaluate((scroller) => scroller.firstElementChild!.firstElementChild!.getBoundingClientRect().top);
+      expect(cardTop).toBeGreaterThanOrEqual(0);
+      await expectReachable(page, ['Start Practice', 'Cancel']);
 
-    await page.getByRole('button', { name: 'Start Practice' }).click();
-    await expect(page.getByRole('button', { name: 'Start Practice' })).toHaveCount(0);
-    await expectReachable(page, ['Cancel']);
-    await expectInPlace(ready);
+      await page.getByRole('button', { name: 'Start Practice' }).click();
+      await expect(page.getByRole('button', { name: 'Start Practice' })).toHaveCount(0);
+      await expectReachable(page, ['Cancel']);
+      await expectInPlace(ready);
 
-    // Leaving the app mid-pause ends it incomplete.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
+      // Leaving the app mid-pause ends it incomplete.
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await expect(page.getByText('Practice incomplete')).toBeVisible();
+      await expectReachable(page, ['Start Again', 'Cancel']);
+      await expectInPlace(ready);
+
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await page.getByRole('button', { name: 'Start Again' }).click();
+      await page.clock.fastForward(31_000);
+      await expect(page.getByText('Awareness Complete')).toBeVisible();
+      await expectReachable(page, ['Done']);
+      await expectInPlace(ready);
     });
-    await expect(page.getByText('Practice incomplete')).toBeVisible();
-    await expectReachable(page, ['Start Again', 'Cancel']);
-    await expectInPlace(ready);
-
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await page.getByRole('button', { name: 'Start Again' }).click();
-    await page.clock.fastForward(31_000);
-    await expect(page.getByText('Awareness Complete')).toBeVisible();
-    await expectReachable(page, ['Done']);
-    await expectInPlace(ready);
-  });
+  }
 
   test('each set-up step and the review keep every control within reach', async ({ page }) => {
     // A whole draft, the set-up not yet finished.
