@@ -158,7 +158,7 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
           <AssetImage asset="brand_mark" style={styles.markImage} resizeMode="contain" />
         </Animated.View>
 
-        <View style={[styles.title, texts.style]} onLayout={texts.onLayout} testID="practice-texts">
+        <View style={[styles.title, texts.style]} onLayout={texts.onLayout}>
           <TitleBlock title={title} subtitle={subtitle} align="center" parentGap={spacing.sm} wrapTitle={wrapTitle} />
         </View>
 
@@ -189,7 +189,7 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
           </AppText>
         </View>
 
-        <View style={[styles.actions, buttons.style]} onLayout={buttons.onLayout} testID="practice-actions">
+        <View style={[styles.actions, buttons.style]} onLayout={buttons.onLayout}>
           {primary ? <PrimaryButton label={primary.label} onPress={primary.onPress} style={styles.stretch} /> : null}
           {complete ? null : <TextButton label={t('common.cancel')} onPress={cancel} />}
           {complete && milestone ? (
