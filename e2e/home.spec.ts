@@ -50,6 +50,7 @@ test("today's meditation opens the player and the journey opens progress", async
   await expect(page).toHaveURL(/\/player\/infinite-now$/);
 
   await page.goto('/home');
-  await page.getByRole('button', { name: 'Today', exact: true }).click();
+  // The card's name, then what it shows.
+  await page.getByRole('button', { name: 'Today, Awareness, Day 1 of 14, 0 of 13 pauses, Meditation, Day 1 of 14, Not yet' }).click();
   await expect(page).toHaveURL(/\/progress$/);
 });

@@ -143,6 +143,26 @@ test('a fresh device goes through every set-up step to the review and begins on 
   expect(errors).toEqual([]);
 });
 
+test('the keyboard sets the meditation time on the picker wheels', async ({ page }) => {
+  await seedDevice(page);
+  await page.goto('/onboarding/meditation-time?mode=edit');
+  await page.getByRole('button', { name: 'My time, 7:00 AM' }).click();
+  const hour = page.getByRole('slider', { name: 'Hour' });
+  await expect(hour).toHaveAttribute('aria-valuetext', '7');
+  await hour.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(hour).toHaveAttribute('aria-valuetext', '8');
+  const period = page.getByRole('slider', { name: 'AM/PM' });
+  await period.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(period).toHaveAttribute('aria-valuetext', 'AM');
+  await page.keyboard.press('ArrowUp');
+  await expect(period).toHaveAttribute('aria-valuetext', 'PM');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'My time, 8:00 PM' })).toBeVisible();
+  await expect.poll(async () => (await readBucket(page))?.meditationTime).toEqual({ minutes: 1200, remind: true });
+});
+
 test('an onboarded device edits the pause length of its plan', async ({ page }) => {
   const errors = watchErrors(page);
   await seedDevice(page, { bucket: onboardedState() });

@@ -71,6 +71,26 @@ test.describe('the meditation player', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the keyboard reaches the seek bar, whose arrow keys skip 15 s either way', async ({ page }) => {
+    await page.goto(PLAYER);
+    const elapsed = page.getByTestId('player-elapsed');
+    await expect(elapsed).toHaveText('00:00');
+    const bar = page.getByRole('slider', { name: 'Playback position' });
+    // Tab by tab from the page's start until the bar has the focus.
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Tab');
+        return bar.evaluate((node) => node === document.activeElement);
+      })
+      .toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(elapsed).toHaveText('00:30');
+    await expect(bar).toHaveAttribute('aria-valuetext', '00:30 / 20:00');
+    await page.keyboard.press('ArrowLeft');
+    await expect(elapsed).toHaveText('00:15');
+  });
+
   test('a whole listening replaces the player with the completion screen of its session', async ({ page }) => {
     await page.goto(PLAYER);
     await page.getByRole('button', { name: 'Play' }).click();

@@ -203,6 +203,7 @@ export const englishCatalogue = {
     ofTotal: 'of {{total}}',
     week: 'W{{count}}',
     completedLegend: 'Completed',
+    today: 'Today',
     missedLegend: 'Missed',
     milestones: 'Milestones',
     calendar: 'Calendar',
@@ -337,6 +338,9 @@ export const englishCatalogue = {
     format: '{{time}} {{period}}',
     am: 'AM',
     pm: 'PM',
+    hour: 'Hour',
+    minute: 'Minute',
+    period: 'AM/PM',
   },
   a11y: {
     decrease: 'Decrease',

@@ -11,6 +11,7 @@ export function TabHeader({ title, subtitle, actions }: TabHeaderProps) {
     <View style={styles.header}>
       <TitleBlock
         header
+        fitWords
         flush
         title={title}
         subtitle={subtitle}

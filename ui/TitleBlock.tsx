@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
+import { WordFitText } from '@/ui/wordFit';
 import { sizes, spacing, typography } from '@/ui/theme';
 
 export type TitleBlockProps = {
@@ -9,6 +10,8 @@ export type TitleBlockProps = {
   numberOfLines?: number;
   align?: 'left' | 'center' | 'right';
   header?: boolean;
+  /** Wrap the title between words only, shrinking it for a word wider than the line. */
+  fitWords?: boolean;
   trailing?: ReactNode;
   wrapTitle?: (title: ReactElement) => ReactNode;
   parentGap?: number;
@@ -31,6 +34,7 @@ export function TitleBlock({
   numberOfLines,
   align,
   header = false,
+  fitWords = false,
   trailing,
   wrapTitle,
   parentGap = 0,
@@ -38,16 +42,17 @@ export function TitleBlock({
   style,
 }: TitleBlockProps) {
   const mayShrink = trailing != null || wrapTitle != null;
-  const titleText = (
-    <AppText
-      variant="display"
-      align={align}
-      numberOfLines={numberOfLines}
-      accessibilityRole={header ? 'header' : undefined}
-      style={mayShrink ? styles.shrink : undefined}
-    >
-      {title}
-    </AppText>
+  const titleProps = {
+    variant: 'display',
+    align,
+    numberOfLines,
+    accessibilityRole: header ? 'header' : undefined,
+    style: mayShrink ? styles.shrink : undefined,
+  } as const;
+  const titleText = fitWords ? (
+    <WordFitText {...titleProps} text={title} />
+  ) : (
+    <AppText {...titleProps}>{title}</AppText>
   );
   const shownTitle = wrapTitle ? wrapTitle(titleText) : titleText;
   return (

@@ -1,6 +1,6 @@
-import { type AccessibilityRole, type AccessibilityState } from 'react-native';
+import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Touchable, webAccessibility } from '@/ui/Touchable';
+import { spokenLabel, Touchable, webAccessibility } from '@/ui/Touchable';
 
 describe('webAccessibility', () => {
   // The web build reads only ARIA, and ARIA allows each state on some roles only.
@@ -23,5 +23,31 @@ describe('Touchable on Android', () => {
     expect(area.props.accessibilityRole).toBe('button');
     expect(area.props.accessibilityState).toEqual({ selected: true });
     expect(area.props.role).toBeUndefined();
+  });
+});
+
+describe('what a control shows, after its label', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the label, then the value', 'From', { text: '8:00 AM' }, 'From, 8:00 AM'],
+    ['the label alone without a value', 'From', undefined, 'From'],
+    ['the label alone for an empty value', 'From', { text: '' }, 'From'],
+    ['the value alone without a label', undefined, { text: '8:00 AM' }, '8:00 AM'],
+  ])('names %s', (_, label, value, name) => {
+    expect(spokenLabel(label, value)).toBe(name);
+  });
+
+  it('on Android keeps the label and hands the value to the platform, which reads it after the label', () => {
+    render(<Touchable testID="chip" accessibilityLabel="From" accessibilityValue={{ text: '8:00 AM' }} />);
+    const chip = screen.getByTestId('chip');
+    expect(chip.props.accessibilityLabel).toBe('From');
+    expect(chip.props.accessibilityValue).toEqual({ text: '8:00 AM' });
+  });
+
+  it('on the web build, where a button has no value, puts it in the name after the label', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Touchable testID="chip" accessibilityLabel="From" accessibilityValue={{ text: '8:00 AM' }} />);
+    expect(screen.getByRole('button', { name: 'From, 8:00 AM' })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import {
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
+  type AccessibilityValue,
   type Insets,
   type PressableProps,
   type Role,
@@ -41,8 +42,20 @@ export function webAccessibility(role: AccessibilityRole, state: AccessibilitySt
 }
 
 /**
+ * The name a control is spoken by on the web build: its label, then what it shows. Android reads
+ * the value's text after the label by itself; ARIA has no value for a button, so the web build
+ * hears it as part of the name.
+ */
+export function spokenLabel(label: string | undefined, value: AccessibilityValue | undefined): string | undefined {
+  const shown = value?.text;
+  if (!shown) return label;
+  return label ? `${label}, ${shown}` : shown;
+}
+
+/**
  * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
- * pressed. On the web build its selected or checked state is written in a valid ARIA form.
+ * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
+ * what it shows (`accessibilityValue.text`) follows its label in its name.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
@@ -53,10 +66,13 @@ export function Touchable({
   ...rest
 }: TouchableProps) {
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
+  const webName =
+    Platform.OS === 'web' ? { accessibilityLabel: spokenLabel(rest.accessibilityLabel, rest.accessibilityValue) } : null;
   return (
     <Pressable
       {...web}
       {...rest}
+      {...webName}
       accessibilityState={accessibilityState}
       hitSlop={hitSlop}
       accessibilityRole={accessibilityRole}

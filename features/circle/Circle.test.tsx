@@ -84,6 +84,10 @@ describe('CircleCard', () => {
     render(<CircleCard streak={streak} members={null} />);
     expect(screen.getByText('The circle is waiting')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
+    // A screen reader hears the card's name, then what it shows.
+    expect(screen.getByRole('button', { name: '30-Day Circle' }).props.accessibilityValue).toEqual({
+      text: `The circle is waiting, ${line}`,
+    });
   });
 
   it('shows five faces of seven members and the rest as a count', () => {

@@ -21,9 +21,15 @@ export function CircleCard({ streak, members }: CircleCardProps) {
   const router = useRouter();
   const count = members?.length ?? 0;
   const faces = (members ?? []).slice(0, MAX_CIRCLE_FACES);
+  const title = count > 0 ? t('circle.count', { count }) : t('circle.emptyTitle');
+  const status = inCircle(streak) ? t('circle.youAreIn') : t('circle.toGo', { count: daysToGo(streak) });
 
   return (
-    <Touchable onPress={() => router.push('/circle')} accessibilityLabel={t('circle.title')}>
+    <Touchable
+      onPress={() => router.push('/circle')}
+      accessibilityLabel={t('circle.title')}
+      accessibilityValue={{ text: `${title}, ${status}` }}
+    >
       <GlassCard radius={radius.cardLarge}>
         <View style={styles.eyebrowRow}>
           <AppText variant="eyebrow" color="textTertiary">
@@ -32,10 +38,10 @@ export function CircleCard({ streak, members }: CircleCardProps) {
           <Icon name="chevron" size={iconSize.sm} color="textTertiary" />
         </View>
         <AppText variant="title" style={styles.title}>
-          {count > 0 ? t('circle.count', { count }) : t('circle.emptyTitle')}
+          {title}
         </AppText>
         <AppText variant="body" color="textSecondary">
-          {inCircle(streak) ? t('circle.youAreIn') : t('circle.toGo', { count: daysToGo(streak) })}
+          {status}
         </AppText>
         {count > 0 ? (
           <View style={styles.faces}>

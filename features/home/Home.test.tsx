@@ -114,7 +114,13 @@ describe('the home tab of an account set up today', () => {
     // The meditation card.
     const minutes = Math.round(meditation.duration / 60);
     expect(text(`${minutes} minutes · Today at 7:00 AM`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: `Play ${meditation.title}` })).toBeTruthy();
+    // A screen reader hears each card's name first, then what the card shows.
+    expect(screen.getByRole('button', { name: `Play ${meditation.title}` }).props.accessibilityValue).toEqual({
+      text: `${minutes} minutes · Today at 7:00 AM`,
+    });
+    expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityValue).toEqual({
+      text: 'Awareness, Day 1 of 14, 0 of 3 pauses, Meditation, Day 1 of 14, Not yet',
+    });
     // The journey.
     expect(text('0 of 3 pauses')).toBeTruthy();
     expect(screen.getAllByText('Day 1 of 14')).toHaveLength(2);

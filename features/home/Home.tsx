@@ -29,7 +29,7 @@ import {
   shareOf,
   streakCountOf,
 } from '@/features/home/homeModel';
-import { JourneyCard } from '@/features/home/JourneyCard';
+import { JourneyCard, spokenRows } from '@/features/home/JourneyCard';
 import type { JourneyRowProps } from '@/features/home/JourneyRow';
 import { JourneyNote } from '@/features/home/JourneyNote';
 import { MeditationFeature } from '@/features/home/MeditationFeature';
@@ -169,6 +169,7 @@ export function Home() {
             {journeyNote ? <JourneyNote text={t(journeyNote)} /> : null}
             <Touchable
               accessibilityLabel={t('home.journey')}
+              accessibilityValue={{ text: spokenRows(journeyRows) }}
               hitSlop={0}
               onPress={() => router.navigate('/(tabs)/progress')}
             >

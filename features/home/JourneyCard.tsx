@@ -5,6 +5,14 @@ import { JourneyRow, type JourneyRowProps } from '@/features/home/JourneyRow';
 
 export type JourneyCardProps = { rows: (JourneyRowProps & { key: string })[] };
 
+/** The rows as a screen reader hears them: each row's label, caption and status, in order. */
+export function spokenRows(rows: readonly JourneyRowProps[]): string {
+  return rows
+    .flatMap(({ label, caption, status }) => [label, caption, status])
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(', ');
+}
+
 /** Today's progress on each track with a plan, one row each. */
 export function JourneyCard({ rows }: JourneyCardProps) {
   return (

@@ -23,6 +23,7 @@ export function MeditationFeature({ artwork, eyebrow, title, meta, onPlay }: Med
     <Touchable
       onPress={onPlay}
       accessibilityLabel={t('home.playMeditation', { title })}
+      accessibilityValue={{ text: meta }}
       hitSlop={0}
       style={styles.shadow}
     >

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { typography } from '@/ui/theme';
@@ -101,5 +101,59 @@ describe('TimePickerSheet', () => {
     fireEvent.press(screen.getByText('Done'));
     // Hour 12 in the morning: the first hour after midnight.
     expect(screen.getByText('stored 0')).toBeTruthy();
+  });
+});
+
+describe('the wheels for a screen reader and the keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const wheel = (name: string) => screen.getByRole('adjustable', { name });
+  const act11y = (name: string, actionName: 'increment' | 'decrement') =>
+    fireEvent(wheel(name), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it('are adjustable controls named hour, minute and AM/PM that tell their row and step one row', () => {
+    render(<Harness start={1200} />);
+    fireEvent.press(screen.getByText('stored 1200'));
+    expect(['Hour', 'Minute', 'AM/PM'].map((name) => wheel(name).props.accessibilityValue)).toEqual([
+      { text: '8' },
+      { text: '00' },
+      { text: 'PM' },
+    ]);
+    expect(wheel('Hour').props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
+
+    act11y('Hour', 'increment');
+    act11y('AM/PM', 'decrement');
+    // Stepping past the ends keeps the first or last row.
+    act11y('AM/PM', 'decrement');
+    act11y('Minute', 'decrement');
+    expect(wheel('Hour').props.accessibilityValue).toEqual({ text: '9' });
+    expect(wheel('AM/PM').props.accessibilityValue).toEqual({ text: 'AM' });
+    isChosen('9');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('stored 540')).toBeTruthy();
+  });
+
+  it('on the web build are sliders on their scrollers that the arrow keys step', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Harness start={420} />);
+    fireEvent.press(screen.getByText('stored 420'));
+    const hour = screen.getByTestId('wheel-hour');
+    expect(hour.props).toMatchObject({
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: 'Hour',
+      focusable: true,
+      'aria-valuemin': 0,
+      'aria-valuemax': 11,
+      'aria-valuenow': 6,
+      'aria-valuetext': '7',
+    });
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId('wheel-hour'), 'keyDown', { nativeEvent: { key }, preventDefault });
+      return preventDefault.mock.calls.length;
+    };
+    expect([press('ArrowUp'), press('ArrowRight'), press('ArrowDown'), press('Tab')]).toEqual([1, 1, 1, 0]);
+    expect(screen.getByTestId('wheel-hour').props['aria-valuetext']).toBe('8');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('stored 480')).toBeTruthy();
   });
 });

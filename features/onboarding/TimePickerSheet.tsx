@@ -51,6 +51,7 @@ export function TimePickerSheet({ visible, title, minutes, onClose, onConfirm }:
             index={indices.hour}
             onChange={set('hour')}
             renderRow={String}
+            label={t('time.hour')}
             testID="wheel-hour"
           />
           <AppText variant="title">:</AppText>
@@ -59,6 +60,7 @@ export function TimePickerSheet({ visible, title, minutes, onClose, onConfirm }:
             index={indices.minute}
             onChange={set('minute')}
             renderRow={minuteLabel}
+            label={t('time.minute')}
             testID="wheel-minute"
           />
           <Wheel
@@ -66,6 +68,7 @@ export function TimePickerSheet({ visible, title, minutes, onClose, onConfirm }:
             index={indices.period}
             onChange={set('period')}
             renderRow={(period) => t(`time.${period}`)}
+            label={t('time.period')}
             width={sizes.wheelWidthWide}
             testID="wheel-period"
           />

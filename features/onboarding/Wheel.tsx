@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 import { AppText } from '@/ui/AppText';
+import { arrowStep, type KeyPress } from '@/ui/arrowKeys';
 import { sizes } from '@/ui/theme';
-import { WHEEL_SCROLL_THROTTLE_MS, WHEEL_SETTLE_MS, settledRow } from '@/features/onboarding/timeWheels';
+import {
+  WHEEL_SCROLL_THROTTLE_MS,
+  WHEEL_SETTLE_MS,
+  settledRow,
+  steppedRow,
+} from '@/features/onboarding/timeWheels';
 
 export type WheelProps<T> = {
   rows: readonly T[];
@@ -17,6 +26,8 @@ export type WheelProps<T> = {
   /** Called with the row the wheel has settled on. */
   onChange: (index: number) => void;
   renderRow: (row: T) => string;
+  /** What a screen reader calls the wheel: hour, minute, AM/PM. */
+  label: string;
   width?: number;
   testID?: string;
 };
@@ -25,14 +36,22 @@ const ROW = sizes.wheelItem;
 /** Empty rows above the first and below the last, so any row can stand in the middle. */
 const PAD_ROWS = Math.floor(sizes.wheelVisibleItems / 2);
 
-/** A snapping column of rows; it settles on the nearest row shortly after scrolling stops. */
-export function Wheel<T>({ rows, index, onChange, renderRow, width = sizes.wheelWidth, testID }: WheelProps<T>) {
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/**
+ * A snapping column of rows; it settles on the nearest row shortly after scrolling stops. A screen
+ * reader has it as one adjustable control that steps a row at a time; on the web build it is a
+ * slider that the arrow keys step.
+ */
+export function Wheel<T>({ rows, index, onChange, renderRow, label, width = sizes.wheelWidth, testID }: WheelProps<T>) {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const offset = useRef(index * ROW);
   const placed = useRef(false);
   const change = useRef(onChange);
   change.current = onChange;
+  const current = useRef(index);
+  current.current = index;
 
   useEffect(
     () => () => {
@@ -62,9 +81,56 @@ export function Wheel<T>({ rows, index, onChange, renderRow, width = sizes.wheel
     [rows.length],
   );
 
+  // One row up or down, as a scroll would settle it.
+  const step = (delta: number) => {
+    const row = steppedRow(current.current, delta, rows.length);
+    if (row === current.current) return;
+    current.current = row;
+    offset.current = row * ROW;
+    scroller.current?.scrollTo({ y: row * ROW, animated: true });
+    change.current(row);
+  };
+  const onAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name === 'increment') step(1);
+    else if (name === 'decrement') step(-1);
+  };
+  const onKeyDown = (event: KeyPress) => {
+    const delta = arrowStep(event.nativeEvent.key);
+    if (delta === 0) return;
+    // The arrows step the wheel instead of scrolling it.
+    event.preventDefault();
+    step(delta);
+  };
+
+  const shown = rows[index] === undefined ? '' : renderRow(rows[index]);
+  const common = {
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: label,
+    accessibilityActions: ACTIONS,
+    onAccessibilityAction: onAction,
+  } satisfies ViewProps;
+  // Android reads the control on the wheel's frame, whose scroller keeps its own accessibility;
+  // the web build puts it on the scroller itself, which must take the keyboard focus.
+  const web = Platform.OS === 'web';
+  const frame: ViewProps = web ? {} : { ...common, accessibilityValue: { text: shown } };
+  const scroll = web
+    ? ({
+        ...common,
+        focusable: true,
+        'aria-valuemin': 0,
+        'aria-valuemax': rows.length - 1,
+        'aria-valuenow': index,
+        'aria-valuetext': shown,
+        onKeyDown,
+      } as ViewProps)
+    : {};
+
   return (
-    <View style={{ width, height: ROW * sizes.wheelVisibleItems }}>
+    <View style={{ width, height: ROW * sizes.wheelVisibleItems }} {...frame}>
       <ScrollView
+        {...scroll}
         ref={scroller}
         testID={testID}
         contentOffset={{ x: 0, y: index * ROW }}

@@ -42,6 +42,11 @@ export function settledRow(offset: number, rowHeight: number, rowCount: number):
   return Math.min(rowCount - 1, Math.max(0, Number.isFinite(row) ? row : 0));
 }
 
+/** The row a step of `delta` rows reaches from `row`, kept within the rows. */
+export function steppedRow(row: number, delta: number, rowCount: number): number {
+  return Math.min(rowCount - 1, Math.max(0, row + delta));
+}
+
 /** A minute row as shown: two digits. */
 export function minuteLabel(minute: number): string {
   return String(minute).padStart(2, '0');

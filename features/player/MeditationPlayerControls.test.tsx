@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MeditationPlayerControls } from '@/features/player/MeditationPlayerControls';
@@ -71,6 +72,22 @@ describe('the seek bar', () => {
     const { bar, seeks } = slider(10);
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(seeks).toEqual([0]);
+  });
+
+  describe('on the web build', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('takes the keyboard focus and skips 15 s for the arrow keys, clamped to the recording', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const { bar, seeks } = slider(1190);
+      expect(bar.props.focusable).toBe(true);
+      const prevented: string[] = [];
+      for (const key of ['ArrowRight', 'ArrowUp', 'ArrowLeft', 'ArrowDown', 'Enter']) {
+        fireEvent(bar, 'keyDown', { nativeEvent: { key }, preventDefault: () => prevented.push(key) });
+      }
+      expect(seeks).toEqual([1200, 1200, 1175, 1175]);
+      expect(prevented).toEqual(['ArrowRight', 'ArrowUp', 'ArrowLeft', 'ArrowDown']);
+    });
   });
 });
 

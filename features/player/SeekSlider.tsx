@@ -1,9 +1,17 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type ViewProps,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatClock } from '@/state/dayKeys';
 import { playerRules } from '@/state/rules';
+import { arrowStep, type KeyPress } from '@/ui/arrowKeys';
 import { colors, radius, sizes, spacing } from '@/ui/theme';
 
 export type SeekSliderProps = {
@@ -50,12 +58,27 @@ export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
     endDrag();
     if (fraction !== null) onSeek(fraction * max);
   };
+  // A step of the skip length either way, kept within the recording.
+  const skip = (direction: number) =>
+    onSeek(Math.max(0, Math.min(max, value + direction * playerRules.skipSeconds)));
   const onAction = (event: AccessibilityActionEvent) => {
     const name = event.nativeEvent.actionName;
-    if (name !== 'increment' && name !== 'decrement') return;
-    const step = name === 'increment' ? playerRules.skipSeconds : -playerRules.skipSeconds;
-    onSeek(Math.max(0, Math.min(max, value + step)));
+    if (name === 'increment') skip(1);
+    else if (name === 'decrement') skip(-1);
   };
+  // On the web build the bar takes the keyboard focus and the arrow keys skip.
+  const keyboard =
+    Platform.OS === 'web'
+      ? ({
+          focusable: true,
+          onKeyDown: (event: KeyPress) => {
+            const direction = arrowStep(event.nativeEvent.key);
+            if (direction === 0) return;
+            event.preventDefault();
+            skip(direction);
+          },
+        } as ViewProps)
+      : null;
 
   const fraction = shownFraction(value, max, drag);
   return (
@@ -79,6 +102,7 @@ export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
       aria-valuetext={`${formatClock(value)} / ${formatClock(max)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      {...keyboard}
       testID="seek-slider"
     >
       <View style={styles.track}>

@@ -1,5 +1,14 @@
-import { useCallback, useRef } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Redirect, useRouter, type ImperativeRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +32,7 @@ import { GlassCard } from '@/ui/GlassCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextButton } from '@/ui/TextButton';
 import { TitleBlock } from '@/ui/TitleBlock';
-import { animation, cardTiers, colors, sizes, spacing } from '@/ui/theme';
+import { animation, cardTiers, colors, maxFontScale, sizes, spacing, typography } from '@/ui/theme';
 
 export const HOME_PATH = '/(tabs)/home';
 
@@ -50,6 +59,7 @@ type PracticePauseProps = {
 };
 
 const HALO_SIZE = 0.95 * sizes.practiceMonk;
+const TITLE_LINES = 2;
 
 function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   const { t } = useTranslation();
@@ -113,12 +123,25 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   else if (phase === 'incomplete') primary = { label: t('practice.beginAgain'), onPress: pause.begin };
   else if (complete) primary = { label: t('common.done'), onPress: done };
 
+  // The texts and buttons keep the room of the tallest state they have shown (the first, with the
+  // instruction and two buttons), so that the figure stays where it is as the pause moves on.
+  const texts = useTallest();
+  const buttons = useTallest();
+  // The title has room for two lines in every phase: "Practice incomplete" takes two on a narrow
+  // phone where the prompt takes one.
+  const { fontScale } = useWindowDimensions();
+  const titleRoom = { minHeight: TITLE_LINES * typography.display.lineHeight * Math.min(fontScale, maxFontScale) };
+  const wrapTitle = (shown: ReactElement) => <View style={[styles.titleRoom, titleRoom]}>{shown}</View>;
+
   return (
-    <View
-      style={[
-        styles.screen,
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
         { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.lg },
       ]}
+      showsVerticalScrollIndicator={false}
+      testID="practice-scroll"
     >
       <GlassCard
         radius={cardTiers.feature.radius}
@@ -135,7 +158,9 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
           <AssetImage asset="brand_mark" style={styles.markImage} resizeMode="contain" />
         </Animated.View>
 
-        <TitleBlock title={title} subtitle={subtitle} align="center" parentGap={spacing.sm} style={styles.title} />
+        <View style={[styles.title, texts.style]} onLayout={texts.onLayout}>
+          <TitleBlock title={title} subtitle={subtitle} align="center" parentGap={spacing.sm} wrapTitle={wrapTitle} />
+        </View>
 
         <View style={styles.ring}>
           <Animated.View
@@ -164,7 +189,7 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
           </AppText>
         </View>
 
-        <View style={styles.actions}>
+        <View style={[styles.actions, buttons.style]} onLayout={buttons.onLayout}>
           {primary ? <PrimaryButton label={primary.label} onPress={primary.onPress} style={styles.stretch} /> : null}
           {complete ? null : <TextButton label={t('common.cancel')} onPress={cancel} />}
           {complete && milestone ? (
@@ -172,8 +197,18 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
           ) : null}
         </View>
       </GlassCard>
-    </View>
+    </ScrollView>
   );
+}
+
+/** A box that never gets lower than the tallest it has been laid out. */
+function useTallest(): { style: { minHeight: number }; onLayout: (event: LayoutChangeEvent) => void } {
+  const [tallest, setTallest] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = Math.ceil(event.nativeEvent.layout.height);
+    setTallest((seen) => Math.max(seen, height));
+  }, []);
+  return { style: { minHeight: tallest }, onLayout };
 }
 
 /** Back to where the pause was opened from, or home when there is nothing to go back to. */
@@ -183,9 +218,10 @@ function leave(router: ImperativeRouter): void {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
+  screen: { flex: 1, backgroundColor: colors.background },
+  // Centred while it fits; on a small screen the card scrolls within the safe area.
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.screen,
@@ -200,6 +236,8 @@ const styles = StyleSheet.create({
   },
   markImage: { width: sizes.brandMark, height: sizes.brandMark },
   title: { alignSelf: 'stretch' },
+  // A short title sits on the lower line, next to the text under it.
+  titleRoom: { alignSelf: 'stretch', justifyContent: 'flex-end' },
   ring: {
     width: sizes.practiceMonk,
     height: sizes.practiceMonk,
@@ -214,6 +252,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.indigoGlow,
   },
   counter: { marginTop: spacing.lg, marginBottom: spacing.xl, alignItems: 'center' },
-  actions: { alignSelf: 'stretch', alignItems: 'stretch', gap: spacing.xs },
+  // Controls stay at the bottom of their room: Cancel does not move when Start goes.
+  actions: { alignSelf: 'stretch', alignItems: 'stretch', justifyContent: 'flex-end', gap: spacing.xs },
   stretch: { alignSelf: 'stretch' },
 });

@@ -26,7 +26,8 @@ export function MenuGroupRow({ icon, label, value, onPress, action = false }: Me
         {label}
       </AppText>
       {shownValue ? (
-        <AppText variant="caption" color="textSecondary" numberOfLines={1} align="right" style={styles.value}>
+        // A value wraps onto a second line between words rather than be cut short on a narrow phone.
+        <AppText variant="caption" color="textSecondary" numberOfLines={2} align="right" style={styles.value}>
           {shownValue}
         </AppText>
       ) : null}

@@ -99,6 +99,7 @@ describe('the header', () => {
     await openProfile();
     expect(screen.getByText('Mira Sol')).toBeTruthy();
     expect(screen.getByText('Practising since May 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Edit Profile').props.accessibilityValue).toEqual({ text: 'Mira Sol' });
   });
 
   it.each([
@@ -113,6 +114,7 @@ describe('the header', () => {
   it('a profile without a name shows "Friend"', async () => {
     await openProfile(onboarded({ profile: { name: '', email: '', photoUri: null } }));
     expect(screen.getByText('Friend')).toBeTruthy();
+    expect(screen.getByLabelText('Edit Profile').props.accessibilityValue).toEqual({ text: 'Friend' });
   });
 
   it('a picked photo becomes the profile photo; a cancel or a failure changes nothing', async () => {

@@ -32,7 +32,12 @@ export function ProfileHeader({
   onEdit,
 }: ProfileHeaderProps) {
   const wrapTitle = (title: ReactElement) => (
-    <Touchable onPress={onEdit} accessibilityLabel={editLabel} style={styles.nameRow}>
+    <Touchable
+      onPress={onEdit}
+      accessibilityLabel={editLabel}
+      accessibilityValue={{ text: name }}
+      style={styles.nameRow}
+    >
       {title}
       <View style={styles.editIcon}>
         <Icon name="edit" size={iconSize.sm} color="textSecondary" />

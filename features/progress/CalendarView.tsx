@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { fromDayKey } from '@/state/dayKeys';
+import { fromDayKey, type DayKey } from '@/state/dayKeys';
 import { dayStatus, monthGrid, type CalendarDayStatus, type DayStatusInput } from '@/state/summaries';
 import { AppText } from '@/ui/AppText';
 import { GlassCard } from '@/ui/GlassCard';
@@ -21,6 +21,30 @@ export const dayLooks: Readonly<Record<CalendarDayStatus, DayLook>> = {
   missed: { fill: 'statusMissedFill', number: 'textPrimary', ring: 'statusMissed' },
   none: { fill: 'statusNeutralFill', number: 'textSecondary', ring: null },
 };
+
+const STATUS_NAMES: Readonly<Record<CalendarDayStatus, string | null>> = {
+  completed: 'progress.completedLegend',
+  grace: 'progress.graceLegend',
+  missed: 'progress.missedLegend',
+  none: null,
+};
+
+/** A day cell as a screen reader names it, since its colour alone shows the status: date, status, today. */
+export function dayCellName(
+  day: DayKey,
+  status: CalendarDayStatus,
+  today: DayKey,
+  locale: string,
+  translate: (key: string) => string,
+): string {
+  const date = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    fromDayKey(day),
+  );
+  const statusKey = STATUS_NAMES[status];
+  return [date, statusKey ? translate(statusKey) : null, day === today ? translate('progress.today') : null]
+    .filter((part) => part !== null)
+    .join(', ');
+}
 
 /** Sunday 1 to Saturday 7 February 2026: the weekday header, Sunday first. */
 const HEADER_WEEK = [1, 2, 3, 4, 5, 6, 7].map((date) => new Date(2026, 1, date));
@@ -72,11 +96,17 @@ export function CalendarView({ input, locale }: CalendarViewProps) {
         <View key={index} style={styles.row}>
           {row.map((day, slot) => {
             if (day === null) return <View key={`empty-${slot}`} style={styles.slot} testID="calendar-empty" />;
-            const look = dayLooks[dayStatus(day, input)];
+            const status = dayStatus(day, input);
+            const look = dayLooks[status];
             return (
               <View key={day} style={styles.slot}>
                 <View
                   testID={`calendar-day-${day}`}
+                  accessible
+                  // A named cell needs a role that carries a name: an image on the web build; on
+                  // Android plain text, so that only its name is read.
+                  accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
+                  accessibilityLabel={dayCellName(day, status, input.today, locale, t)}
                   style={[
                     styles.day,
                     { backgroundColor: colors[look.fill] },

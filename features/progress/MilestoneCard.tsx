@@ -31,6 +31,7 @@ export function MilestoneCard({ milestone, onPress }: MilestoneCardProps) {
       onPress={pressable ? onPress : undefined}
       disabled={!pressable}
       accessibilityLabel={definition.title}
+      accessibilityValue={{ text: line }}
       accessibilityHint={pressable ? t('share.shareMilestone') : undefined}
       accessibilityState={{ disabled: !unlocked }}
     >

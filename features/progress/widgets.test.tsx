@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import type { MilestoneResult } from '@/state/milestones';
@@ -11,6 +11,7 @@ import { MilestoneCard } from '@/features/progress/MilestoneCard';
 const dayStyle = (day: string) => StyleSheet.flatten(screen.getByTestId(`calendar-day-${day}`).props.style);
 
 describe('CalendarView', () => {
+  afterEach(() => jest.restoreAllMocks());
   // Started on 2 March; complete on the 2nd, 3rd and 5th, so the 4th is bridged as a grace day
   // and the 6th and 7th are missed. Today is the 10th.
   const past = ['2026-03-02', '2026-03-03', '2026-03-05'];
@@ -37,6 +38,28 @@ describe('CalendarView', () => {
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.getByText('Grace day')).toBeTruthy();
     expect(screen.getByText('Missed')).toBeTruthy();
+  });
+
+  it('names each day by its date and status, since the colour alone shows the status', () => {
+    render(<CalendarView input={input(past)} locale="en" />);
+    const names = ['01', '02', '04', '06', '10', '11'].map(
+      (day) => screen.getByTestId(`calendar-day-2026-03-${day}`).props.accessibilityLabel,
+    );
+    expect(names).toEqual([
+      'March 1, 2026',
+      'March 2, 2026, Completed',
+      'March 4, 2026, Grace day',
+      'March 6, 2026, Missed',
+      'March 10, 2026, Today',
+      'March 11, 2026',
+    ]);
+    expect(screen.getByRole('text', { name: 'March 2, 2026, Completed' })).toBeTruthy();
+  });
+
+  it('on the web build a day is an image, a role that may carry a name', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<CalendarView input={input([...past, '2026-03-10'])} locale="en" />);
+    expect(screen.getByRole('image', { name: 'March 10, 2026, Completed, Today' })).toBeTruthy();
   });
 
   it('today counts once it is complete', () => {
@@ -107,6 +130,7 @@ describe('MilestoneCard', () => {
     expect(StyleSheet.flatten(screen.getByTestId('milestone-badge').props.style)).toMatchObject({ opacity: 0.55 });
     const card = screen.getByRole('button', { name: watcher.title });
     expect(card.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(card.props.accessibilityValue).toEqual({ text: watcher.description });
     fireEvent.press(card);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -118,6 +142,7 @@ describe('MilestoneCard', () => {
     expect(screen.getByTestId('milestone-share')).toBeTruthy();
     const card = screen.getByRole('button', { name: watcher.title });
     expect(card.props.accessibilityHint).toBe('Share this milestone');
+    expect(card.props.accessibilityValue).toEqual({ text: 'Achieved · 3 Mar 2026' });
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

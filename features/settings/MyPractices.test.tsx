@@ -103,6 +103,7 @@ describe('the current items', () => {
   ])('with the reminder %s the time row reads "%s"', async (remind, text) => {
     await openMyPractices(onboarded({ meditationTime: { minutes: 420, remind } }));
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Meditation Time').props.accessibilityValue).toEqual({ text });
   });
 
   it('shows a practice chosen in the editing step at once', async () => {

@@ -117,6 +117,7 @@ export function MyPractices() {
         <Touchable
           onPress={() => router.push({ pathname: '/onboarding/meditation-time', params: EDIT })}
           accessibilityLabel={t('onboarding.meditationTime.title')}
+          accessibilityValue={{ text: timeValue }}
           style={styles.timeRow}
         >
           <AppText variant="body" style={styles.timeLabel}>

@@ -24,6 +24,7 @@ export function MeditationTime() {
   const setMeditationTime = useAppStore((s) => s.setMeditationTime);
   const [picking, setPicking] = useState(false);
   const timeLabel = t('onboarding.meditationTime.time');
+  const time = formatTime(meditationTime.minutes, t);
 
   return (
     <Screen scroll footer={<StepButton save={edit || review} onPress={() => advance('/onboarding/commitment')} />}>
@@ -33,9 +34,9 @@ export function MeditationTime() {
         {...headerProps}
       />
       <SectionLabel label={timeLabel} leading style={styles.label} />
-      <Touchable accessibilityLabel={timeLabel} onPress={() => setPicking(true)}>
+      <Touchable accessibilityLabel={timeLabel} accessibilityValue={{ text: time }} onPress={() => setPicking(true)}>
         <GlassCard variant="strong" radius={radius.card} contentStyle={styles.chip}>
-          <AppText variant="title">{formatTime(meditationTime.minutes, t)}</AppText>
+          <AppText variant="title">{time}</AppText>
         </GlassCard>
       </Touchable>
       <View style={styles.toggle}>

@@ -151,7 +151,7 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
 
 function TimeChip({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
   return (
-    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.chipTouch}>
+    <Touchable accessibilityLabel={label} accessibilityValue={{ text }} onPress={onPress} style={styles.chipTouch}>
       <GlassCard variant="strong" radius={radius.card} contentStyle={styles.chip}>
         <AppText variant="title" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           {text}

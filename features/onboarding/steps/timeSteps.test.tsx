@@ -35,6 +35,9 @@ describe('reminders step', () => {
     const view = renderSetup('/onboarding/reminders');
     expect(screen.getByLabelText('From')).toHaveTextContent('8:00 AM');
     expect(screen.getByLabelText('To')).toHaveTextContent('8:00 PM');
+    // The chips' names say which end they set; a screen reader hears the time after it.
+    expect(screen.getByLabelText('From').props.accessibilityValue).toEqual({ text: '8:00 AM' });
+    expect(screen.getByLabelText('To').props.accessibilityValue).toEqual({ text: '8:00 PM' });
     expect(radio('Every 60 minutes')).toBeChecked();
     expect(screen.getByText('(e.g. 10 reminders between 8am - 8pm)')).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
@@ -177,6 +180,7 @@ describe('meditation time step', () => {
   it('shows 7:00 AM and the reminder 10 minutes before, on', () => {
     const view = renderSetup('/onboarding/meditation-time');
     expect(screen.getByLabelText('My time')).toHaveTextContent('7:00 AM');
+    expect(screen.getByLabelText('My time').props.accessibilityValue).toEqual({ text: '7:00 AM' });
     const toggle = screen.getByRole('switch', { name: 'Remind me 10 minutes before' });
     expect(toggle).toBeChecked();
     fireEvent.press(toggle);
