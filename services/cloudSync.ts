@@ -23,7 +23,7 @@ import { completedDays, type StatSession } from '@/state/completeDays';
 import { addDays, type DayKey } from '@/state/dayKeys';
 import { circleName, inCircle, lastPracticeDay } from '@/state/engagement';
 import { buildShareSummary, evaluateMilestonesByDays, milestonesFor } from '@/state/milestones';
-import { useProgress } from '@/state/progress';
+import { sameCompletions, sameDays, useProgressPart, type ProgressRecord } from '@/state/progress';
 import type { PracticePlan } from '@/state/types';
 import { dropErrorOf } from '@/services/backgroundErrors';
 
@@ -149,7 +149,9 @@ export function useCloudSync(): void {
   const awareness = useAppStore((s) => s.awareness);
   const meditation = useAppStore((s) => s.meditation);
   const shown = useAppStore((s) => s.inCircle);
-  const { today, aSessions, mSessions, completeDays } = useProgress();
+  // The summary follows completions: the seconds of a session still under way reach it with the
+  // next change of them, so a listening save does not rebuild it.
+  const { today, aSessions, mSessions, completeDays } = useProgressPart(summaryPart, sameSummaryPart);
   const restores = useSyncExternalStore(accountSession.onRestore, () => accountSession.restores);
 
   // The signed-in account whose data is open; nothing is written for anyone else.
@@ -262,3 +264,14 @@ function countCompleted(sessions: readonly StatSession[]): number {
   return sessions.filter((session) => session.completed).length;
 }
 
+
+const summaryPart = ({ today, aSessions, mSessions, completeDays }: ProgressRecord) => ({ today, aSessions, mSessions, completeDays });
+
+function sameSummaryPart(a: ReturnType<typeof summaryPart>, b: ReturnType<typeof summaryPart>): boolean {
+  return (
+    a.today === b.today &&
+    sameCompletions(a.aSessions, b.aSessions) &&
+    sameCompletions(a.mSessions, b.mSessions) &&
+    sameDays(a.completeDays, b.completeDays)
+  );
+}
