@@ -51,7 +51,7 @@ export async function runStoreBench(ports: StoreBenchPorts): Promise<string> {
   for (const years of [1, 5]) {
     const figures = await measure(years, ports);
     out.push(
-      `  ${years} year${years > 1 ? 's' : ' '}: ${(figures.charsPerMinute / 1e6).toFixed(3)} M characters written per minute of listening, ` +
+      `  ${years} year${years > 1 ? 's' : ' '}: ${figures.charsPerMinute.toLocaleString('en')} characters written per minute of listening, ` +
         `${figures.bucketWrites} whole-bucket writes per 20-minute meditation, ` +
         `largest band write ${figures.bandBytes} characters`,
       `           one listening save ${figures.saveMs.toFixed(2)} ms (${figures.saveWithReadersMs.toFixed(2)} ms with ${READERS} readers mounted); ` +
