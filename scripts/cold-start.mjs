@@ -71,6 +71,7 @@ async function tapToProgress() {
   const { heavyHistory } = requireTs('state/testing/heavyHistory.ts');
   const { toDayKey } = requireTs('state/dayKeys.ts');
   const today = toDayKey(new Date());
+  const { onboardedState } = requireTs('e2e/fixtures.ts');
   const histories = [
     ['no history', null],
     ['1 year', heavyHistory(today, 365, 'local')],
@@ -80,7 +81,7 @@ async function tapToProgress() {
   console.log(`Tap from Home to a painted Progress tab, median of ${tapRuns} runs (top: header and period summary; all: calendar and milestones too):`);
   try {
     for (const [name, history] of histories) {
-      const bucket = JSON.stringify({ state: history ?? onboarded(today), version: 5 });
+      const bucket = JSON.stringify({ state: history ?? onboardedState(), version: 5 });
       for (const slowdown of [1, 4]) {
         const tops = [];
         const alls = [];
@@ -98,24 +99,14 @@ async function tapToProgress() {
 }
 
 async function timeTap(tapBrowser, bucket, slowdown) {
+  const { BUCKET_KEY, DEVICE_KEY, seenDevice } = requireTs('e2e/fixtures.ts');
   const context = await tapBrowser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   // A five-year bucket is larger than the browser lets localStorage hold: the page gets a
   // storage of the same shape in memory, holding the account and a device that has seen the intro.
   await page.addInitScript(seedStorage, {
-    'solvarenity-user:local': bucket,
-    'solvarenity-device': JSON.stringify({
-      state: {
-        introSeen: true,
-        notificationsGranted: null,
-        hasSignedInBefore: true,
-        welcomeSeen: true,
-        completionSound: true,
-        completionTone: 1,
-        reminderSound: 1,
-      },
-      version: 1,
-    }),
+    [BUCKET_KEY]: bucket,
+    [DEVICE_KEY]: JSON.stringify({ state: seenDevice, version: 1 }),
   });
   await page.goto(`http://localhost:${port}/home`);
   const tab = page.getByRole('tab', { name: 'Progress' });
@@ -177,34 +168,6 @@ function seedStorage(entries) {
     },
   };
   Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
-}
-
-function onboarded(today) {
-  const plan = (kind, practiceId, selectedDuration) => ({
-    userId: 'local-user',
-    kind,
-    practiceId,
-    startDate: today,
-    commitmentDays: 14,
-    selectedDuration,
-  });
-  return {
-    ownerUid: 'local',
-    onboardingComplete: true,
-    joinedAt: today,
-    profile: { name: 'Mira', email: '', photoUri: null },
-    draft: {
-      awarenessPracticeId: 'breath-awareness',
-      awarenessDuration: 30,
-      awarenessCommitment: 14,
-      meditationId: 'infinite-now',
-      meditationCommitment: 14,
-    },
-    awareness: plan('awareness', 'breath-awareness', 30),
-    meditation: plan('meditation', 'infinite-now', null),
-    awarenessSessions: [],
-    meditationSessions: [],
-  };
 }
 
 function middle(values) {
