@@ -1,9 +1,8 @@
 // The progress record: the one derived view of the practice that screens and services
 // read, worked out from six fields of the app store and today's day key.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
-import { useStoreWithEqualityFn } from 'zustand/traditional';
-import { useAppStore, type AppStoreState } from '@/state/appStore';
+import { useAppStore } from '@/state/appStore';
 import {
   completionsByDay,
   fromAwareness,
@@ -134,7 +133,16 @@ export function useProgress(): ProgressRecord {
  */
 export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal: (a: T, b: T) => boolean = Object.is): T {
   const today = useToday();
-  return useStoreWithEqualityFn(useAppStore, (state: AppStoreState) => select(progressOf(state, today)), equal);
+  const held = useRef<{ part: T } | null>(null);
+  // The part held before stays the snapshot while `equal` finds the new one the same, so
+  // the store's notice of a change that leaves it as it was does not render the holder.
+  const snapshot = useCallback(() => {
+    const part = select(progressOf(useAppStore.getState(), today));
+    if (held.current && equal(held.current.part, part)) return held.current.part;
+    held.current = { part };
+    return part;
+  }, [select, equal, today]);
+  return useSyncExternalStore(useAppStore.subscribe, snapshot);
 }
 
 /**
