@@ -66,10 +66,17 @@ export function completeDaysOf(
   return completeDaysWith(dayPlan, aSessions, mSessions, goalOf(dayPlan.reminders));
 }
 
-/** The record for the given store fields and today. */
-export function deriveProgress(inputs: ProgressInputs, today: DayKey): ProgressRecord {
-  const aSessions = inputs.awarenessSessions.map((session) => statOf(session, fromAwareness));
-  const mSessions = inputs.meditationSessions.map((session) => statOf(session, fromMeditation));
+/**
+ * The record for the given store fields and today; `views` are statistics views already
+ * worked out from the same stored lists.
+ */
+export function deriveProgress(
+  inputs: ProgressInputs,
+  today: DayKey,
+  views: Partial<Pick<ProgressRecord, 'aSessions' | 'mSessions'>> = {},
+): ProgressRecord {
+  const aSessions = views.aSessions ?? inputs.awarenessSessions.map(fromAwareness);
+  const mSessions = views.mSessions ?? inputs.meditationSessions.map(fromMeditation);
   const dayPlan: DayPlan = {
     reminders: inputs.reminders,
     joinedAt: inputs.joinedAt,
@@ -107,7 +114,11 @@ export function progressOf(inputs: ProgressInputs, today: DayKey): ProgressRecor
   if (last && last.today === today && INPUT_FIELDS.every((field) => last!.inputs[field] === inputs[field])) {
     return last.record;
   }
-  const record = deriveProgress(inputs, today);
+  // A list that has not changed keeps its views, so a listening save works out only the other one.
+  const record = deriveProgress(inputs, today, {
+    aSessions: last?.inputs.awarenessSessions === inputs.awarenessSessions ? last.record.aSessions : undefined,
+    mSessions: last?.inputs.meditationSessions === inputs.meditationSessions ? last.record.mSessions : undefined,
+  });
   last = { inputs: inputsOf(inputs), today, record };
   return record;
 }
@@ -230,19 +241,6 @@ function watchToday(): () => void {
     clearInterval(timer);
     subscription.remove();
   };
-}
-
-// A stored session that has not changed keeps its statistics view, so records worked out one
-// after the other share the views of every session but the changed one.
-const statViews = new WeakMap<object, StatSession>();
-
-function statOf<T extends object>(session: T, view: (session: T) => StatSession): StatSession {
-  let stat = statViews.get(session);
-  if (!stat) {
-    stat = view(session);
-    statViews.set(session, stat);
-  }
-  return stat;
 }
 
 function completeDaysWith(
