@@ -1,52 +1,32 @@
-// Runs the timing of the progress figures (scripts/bench.ts) in plain Node. The app's
-// TypeScript is compiled on load with the TypeScript compiler and "@/" resolves to the
-// repository root. The figures are pure functions; the two modules they sit beside that
-// need the device (the platform's app-state events and the persisted store) are replaced
-// by stand-ins, since nothing timed here calls them.
-import Module, { createRequire } from 'node:module';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import fs from 'node:fs';
+// Runs the bench (scripts/bench.ts, scripts/storeBench.ts) in plain Node through the loader of
+// tsRequire.mjs. The platform key-value store is replaced by the in-memory one. Every
+// derivation of the progress record works out one complete-day set, so counting those counts
+// the derivations.
+import { requireTs, standIns } from './tsRequire.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
+process.env.TZ ??= 'Europe/Berlin';
 
-const standIns = {
-  'react-native': { AppState: { addEventListener: () => ({ remove() {} }) } },
-  '@/state/appStore': {
-    useAppStore: () => {
-      throw new Error('The app store is not part of the bench');
-    },
+const memory = requireTs('services/keyValueStoreMemory.ts');
+const { createKeyValueStoreSwitch } = requireTs('services/keyValueStoreSwitch.ts');
+standIns['@/services/keyValueStore'] = { ...memory, ...createKeyValueStoreSwitch(memory.createMemoryKeyValueStore) };
+
+let derivations = 0;
+const completeDays = requireTs('state/completeDays.ts');
+standIns['@/state/completeDays'] = {
+  ...completeDays,
+  fullDays: (...args) => {
+    derivations += 1;
+    return completeDays.fullDays(...args);
   },
 };
 
-const compile = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      jsx: ts.JsxEmit.ReactJSX,
-      esModuleInterop: true,
-    },
-  });
-  module._compile(outputText, filename);
-};
-Module._extensions['.ts'] = compile;
-Module._extensions['.tsx'] = compile;
-
-const load = Module._load;
-Module._load = function (request, parent, isMain) {
-  if (Object.prototype.hasOwnProperty.call(standIns, request)) return standIns[request];
-  return load.call(this, request, parent, isMain);
-};
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function (request, ...rest) {
-  const aliased = request.startsWith('@/') ? path.join(root, request.slice(2)) : request;
-  return resolve.call(this, aliased, ...rest);
+// The renderer that mounts the record's readers says once that it is deprecated; that is all it says.
+const error = console.error;
+console.error = (...args) => {
+  if (!String(args[0]).includes('react-test-renderer is deprecated')) error(...args);
 };
 
-process.env.TZ ??= 'Europe/Berlin';
-const { runBench } = require(path.join(root, 'scripts/bench.ts'));
+const { runBench } = requireTs('scripts/bench.ts');
+const { runStoreBench } = requireTs('scripts/storeBench.ts');
 console.log(runBench());
+console.log(await runStoreBench({ derivations: () => derivations }));

@@ -19,11 +19,11 @@ import { remindersSupported } from '@/services/notifications';
 import { showUpdate } from '@/services/reminderTaps';
 import { useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
-import { completedDays, type StatSession } from '@/state/completeDays';
+import { completedDays, practicedSeconds, type StatSession } from '@/state/completeDays';
 import { addDays, type DayKey } from '@/state/dayKeys';
 import { circleName, inCircle, lastPracticeDay } from '@/state/engagement';
 import { buildShareSummary, evaluateMilestonesByDays, milestonesFor } from '@/state/milestones';
-import { useProgress } from '@/state/progress';
+import { sameCompletions, sameDays, useProgressPart, type ProgressRecord } from '@/state/progress';
 import type { PracticePlan } from '@/state/types';
 import { dropErrorOf } from '@/services/backgroundErrors';
 
@@ -149,7 +149,9 @@ export function useCloudSync(): void {
   const awareness = useAppStore((s) => s.awareness);
   const meditation = useAppStore((s) => s.meditation);
   const shown = useAppStore((s) => s.inCircle);
-  const { today, aSessions, mSessions, completeDays } = useProgress();
+  // The summary reads completions and whole practised minutes: a listening save rebuilds it only
+  // when it adds a minute.
+  const { today, aSessions, mSessions, completeDays } = useProgressPart(summaryPart, sameSummaryPart);
   const restores = useSyncExternalStore(accountSession.onRestore, () => accountSession.restores);
 
   // The signed-in account whose data is open; nothing is written for anyone else.
@@ -262,3 +264,19 @@ function countCompleted(sessions: readonly StatSession[]): number {
   return sessions.filter((session) => session.completed).length;
 }
 
+const summaryPart = ({ today, aSessions, mSessions, completeDays }: ProgressRecord) => ({ today, aSessions, mSessions, completeDays });
+
+function sameSummaryPart(a: ReturnType<typeof summaryPart>, b: ReturnType<typeof summaryPart>): boolean {
+  return (
+    a.today === b.today &&
+    sameCompletions(a.aSessions, b.aSessions) &&
+    sameCompletions(a.mSessions, b.mSessions) &&
+    sameDays(a.completeDays, b.completeDays) &&
+    practisedMinutes(a) === practisedMinutes(b)
+  );
+}
+
+/** The summary's minutes: every session's seconds, finished or not, rounded as the share summary does. */
+function practisedMinutes({ aSessions, mSessions }: ReturnType<typeof summaryPart>): number {
+  return Math.round((practicedSeconds(aSessions) + practicedSeconds(mSessions)) / 60);
+}

@@ -29,7 +29,7 @@ import { useAppStore } from '@/state/appStore';
 import { completedDays } from '@/state/completeDays';
 import { minutesToDate, toDayKey } from '@/state/dayKeys';
 import { comebackDays, lastPracticeDay } from '@/state/engagement';
-import { useProgress } from '@/state/progress';
+import { sameCompletions, useProgressPart, type ProgressRecord } from '@/state/progress';
 import { planReminders } from '@/state/reminderSlots';
 import { engagementRules, meditationTimeRules } from '@/state/rules';
 import type { ReminderSettings } from '@/state/types';
@@ -171,7 +171,8 @@ export function useComebackNudges(): void {
   const owner = useAppStore((s) => s.ownerUid);
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const name = useAppStore((s) => s.profile.name);
-  const { aSessions, mSessions, today } = useProgress();
+  // Only completions move the last practice day: a listening save does not wake the nudges.
+  const { aSessions, mSessions, today } = useProgressPart(completionsPart, sameCompletionsPart);
   const replans = useExactAlarms((s) => s.replans);
   const last = useMemo(
     () => lastPracticeDay(completedDays([...aSessions, ...mSessions], 1)),
@@ -266,3 +267,9 @@ function firstWord(name: string): string {
   return name.trim().split(/\s+/)[0] ?? '';
 }
 
+
+const completionsPart = ({ aSessions, mSessions, today }: ProgressRecord) => ({ aSessions, mSessions, today });
+
+function sameCompletionsPart(a: ReturnType<typeof completionsPart>, b: ReturnType<typeof completionsPart>): boolean {
+  return a.today === b.today && sameCompletions(a.aSessions, b.aSessions) && sameCompletions(a.mSessions, b.mSessions);
+}

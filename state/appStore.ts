@@ -7,6 +7,7 @@ import { keyValueStore } from '@/services/keyValueStore';
 import { createAccountStorage, ownerMatches, type AccountStorage } from '@/state/accountStorage';
 import { completionPercentage, isAwarenessComplete, isMeditationComplete } from '@/state/completion';
 import { toDayKey } from '@/state/dayKeys';
+import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { checkStoredState } from '@/state/storedShape';
 import type {
@@ -96,6 +97,12 @@ export function migrateBucketState(state: unknown, version: number): Partial<App
 const REMOVED_FIELDS = ['language', 'practiceLanguage', 'introSeen', 'notificationsGranted'];
 
 const accountStorage: AccountStorage = createAccountStorage(keyValueStore);
+const listeningRecord = createListeningRecord(keyValueStore, accountStorage);
+
+/** The change being handed to storage is a listening save: only its small record is written. */
+let listeningSave: ListeningProgress | null = null;
+/** The store holds listening progress that only the small record has, not the bucket. */
+let listeningHeld = false;
 
 /**
  * What the last load read from the bucket, how it failed, and whether it needed repair: fields
@@ -120,7 +127,17 @@ const bucketStorage: PersistStorage<Partial<AppStoreData>> = {
     lastLoad.text = text;
     return text === null ? null : parseBucket(text);
   },
-  setItem: (name, value) => writeBucket(name, value),
+  setItem: (name, value) => {
+    const progress = listeningSave;
+    listeningSave = null;
+    if (progress) {
+      listeningRecord.save(progress);
+      listeningHeld = accountStorage.writable;
+      return;
+    }
+    listeningHeld = false;
+    writeBucket(name, value);
+  },
   removeItem: (name) => accountStorage.storage.removeItem(name),
 };
 
@@ -249,7 +266,10 @@ export const useAppStore = create<AppStoreState>()(
         const sessions = get().meditationSessions;
         const index = sessions.findIndex((s) => s.id === sessionId && !s.completed);
         if (index < 0) return;
-        set({ meditationSessions: replaceAt(sessions, index, progressed(sessions[index], position, listened, duration)) });
+        const next = progressed(sessions[index], position, listened, duration);
+        // Saved every few seconds while playing: the small record beside the bucket takes it.
+        listeningSave = { sessionId, position, listened: next.listened, duration: next.duration > 0 ? next.duration : null };
+        set({ meditationSessions: replaceAt(sessions, index, next) });
       },
 
       endMeditationSession: (sessionId, position, listened, duration) => {
@@ -297,17 +317,27 @@ export const useAppStore = create<AppStoreState>()(
  * Runs only on the account session's queue, so two switches never interleave.
  */
 export async function openAccount(owner: string | null | undefined, key: string | null | undefined): Promise<void> {
+  saveListening();
   accountStorage.open(null);
   lastStored = null;
-  await accountStorage.flush();
+  await flushAccount();
   useAppStore.setState(storedDefaults());
   if (owner && key) await loadAccount(owner, key);
   useAppStore.setState({ hydrated: true });
 }
 
 /** Settles once every bucket write queued so far has finished. */
-export function flushAccount(): Promise<void> {
-  return accountStorage.flush();
+export async function flushAccount(): Promise<void> {
+  await Promise.all([accountStorage.flush(), listeningRecord.flush()]);
+}
+
+/**
+ * Writes the whole bucket when listening progress has so far gone only to its small record:
+ * the player calls it when playback stops and when the app leaves the foreground.
+ */
+export function saveListening(): void {
+  if (!listeningHeld) return;
+  void bucketStorage.setItem(APP_STORE_NAME, { state: pickStored(useAppStore.getState()), version: APP_STORE_VERSION });
 }
 
 async function loadAccount(owner: string, key: string): Promise<void> {
@@ -324,9 +354,37 @@ async function loadAccount(owner: string, key: string): Promise<void> {
   // before the account writes over it; a copy that fails is tried again before each write.
   if ((foreign || repaired) && text !== null) await accountStorage.keepAside(text);
 
+  const listening = await heldListening(key, foreign);
   accountStorage.allowWrites();
   // The first write: stores the whole record, in its current form.
   useAppStore.setState({ ownerUid: owner });
+  if (listening) await listening.clear();
+}
+
+/**
+ * Listening progress saved beside the bucket after its last whole write (the app stopped
+ * mid-meditation) is laid over the open session of this account's record, so the first write
+ * stores it; once that write has landed the small record goes.
+ */
+async function heldListening(key: string, foreign: boolean): Promise<{ clear(): Promise<void> } | null> {
+  const text = await listeningRecord.read(key);
+  if (text === null || text === undefined) return null;
+  const progress = parseListening(text);
+  if (progress && !foreign) {
+    const sessions = useAppStore.getState().meditationSessions;
+    const index = sessions.findIndex((s) => s.id === progress.sessionId && !s.completed);
+    if (index >= 0) {
+      const { position, listened, duration } = progress;
+      const next = progressed(sessions[index], position, listened, duration ?? undefined);
+      useAppStore.setState({ meditationSessions: replaceAt(sessions, index, next) });
+    }
+  }
+  return {
+    clear: async () => {
+      await accountStorage.flush();
+      await listeningRecord.remove(key);
+    },
+  };
 }
 
 function parseBucket(text: string): StorageValue<Partial<AppStoreData>> {

@@ -1,6 +1,6 @@
 // The progress record: the one derived view of the practice that screens and services
 // read, worked out from six fields of the app store and today's day key.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { useAppStore } from '@/state/appStore';
 import {
@@ -66,10 +66,17 @@ export function completeDaysOf(
   return completeDaysWith(dayPlan, aSessions, mSessions, goalOf(dayPlan.reminders));
 }
 
-/** The record for the given store fields and today. */
-export function deriveProgress(inputs: ProgressInputs, today: DayKey): ProgressRecord {
-  const aSessions = inputs.awarenessSessions.map(fromAwareness);
-  const mSessions = inputs.meditationSessions.map(fromMeditation);
+/**
+ * The record for the given store fields and today; `views` are statistics views already
+ * worked out from the same stored lists.
+ */
+export function deriveProgress(
+  inputs: ProgressInputs,
+  today: DayKey,
+  views: Partial<Pick<ProgressRecord, 'aSessions' | 'mSessions'>> = {},
+): ProgressRecord {
+  const aSessions = views.aSessions ?? inputs.awarenessSessions.map(fromAwareness);
+  const mSessions = views.mSessions ?? inputs.meditationSessions.map(fromMeditation);
   const dayPlan: DayPlan = {
     reminders: inputs.reminders,
     joinedAt: inputs.joinedAt,
@@ -100,9 +107,25 @@ export function deriveProgress(inputs: ProgressInputs, today: DayKey): ProgressR
 }
 
 /**
+ * The record for the given store fields and today, worked out once for every reader: the last
+ * record is handed out again while each field is the same reference and today the same day.
+ */
+export function progressOf(inputs: ProgressInputs, today: DayKey): ProgressRecord {
+  if (last && last.today === today && INPUT_FIELDS.every((field) => last!.inputs[field] === inputs[field])) {
+    return last.record;
+  }
+  // A list that has not changed keeps its views, so a listening save works out only the other one.
+  const record = deriveProgress(inputs, today, {
+    aSessions: last?.inputs.awarenessSessions === inputs.awarenessSessions ? last.record.aSessions : undefined,
+    mSessions: last?.inputs.meditationSessions === inputs.meditationSessions ? last.record.mSessions : undefined,
+  });
+  last = { inputs: inputsOf(inputs), today, record };
+  return record;
+}
+
+/**
  * The progress record. Each store field is read through its own selector, so changes to
- * other fields cost nothing; the record is worked out again only when one of them or
- * today changes.
+ * other fields cost nothing; every holder shares the one record of the current fields.
  */
 export function useProgress(): ProgressRecord {
   const awareness = useAppStore((s) => s.awareness);
@@ -112,32 +135,112 @@ export function useProgress(): ProgressRecord {
   const reminders = useAppStore((s) => s.reminders);
   const joinedAt = useAppStore((s) => s.joinedAt);
   const today = useToday();
-  return useMemo(
-    () =>
-      deriveProgress(
-        { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt },
-        today,
-      ),
-    [awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt, today],
-  );
+  return progressOf({ awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt }, today);
 }
 
-/** Today's day key, looked at again every minute and on every return to the foreground. */
+/**
+ * One part of the progress record, for holders that read only that part (the background
+ * syncs): they wake only when `equal` says the part has changed.
+ */
+export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal: (a: T, b: T) => boolean = Object.is): T {
+  const today = useToday();
+  const held = useRef<{ part: T } | null>(null);
+  // The part held before stays the snapshot while `equal` finds the new one the same, so
+  // the store's notice of a change that leaves it as it was does not render the holder.
+  const snapshot = useCallback(() => {
+    const part = select(progressOf(useAppStore.getState(), today));
+    if (held.current && equal(held.current.part, part)) return held.current.part;
+    held.current = { part };
+    return part;
+  }, [select, equal, today]);
+  return useSyncExternalStore(useAppStore.subscribe, snapshot);
+}
+
+/**
+ * Whether two session lists hold the same completions: the same sessions in the same order,
+ * where one that is not complete may have moved on (a listening save changes only that).
+ */
+export function sameCompletions(a: readonly StatSession[], b: readonly StatSession[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const x = a[i];
+    const y = b[i];
+    if (x === y) continue;
+    if (x.startedAt !== y.startedAt || x.completed !== y.completed || x.completedAt !== y.completedAt) return false;
+    if (x.completed && x.seconds !== y.seconds) return false;
+  }
+  return true;
+}
+
+/** Whether two sets hold the same days. */
+export function sameDays(a: ReadonlySet<DayKey>, b: ReadonlySet<DayKey>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const day of a) if (!b.has(day)) return false;
+  return true;
+}
+
+/** Today's day key, shared by every holder; looked at again every minute and on every return to the foreground. */
 export function useToday(): DayKey {
-  const [today, setToday] = useState(() => toDayKey(new Date()));
-  useEffect(() => {
-    // The same text again leaves the state as it is, so holders only wake at midnight.
-    const refresh = () => setToday(toDayKey(new Date()));
-    const timer = setInterval(refresh, REFRESH_MS);
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') refresh();
-    });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
-  }, []);
+  return useSyncExternalStore(subscribeToday, todaySnapshot);
+}
+
+const INPUT_FIELDS = [
+  'awareness',
+  'meditation',
+  'awarenessSessions',
+  'meditationSessions',
+  'reminders',
+  'joinedAt',
+] as const satisfies readonly (keyof ProgressInputs)[];
+
+let last: { inputs: ProgressInputs; today: DayKey; record: ProgressRecord } | null = null;
+
+function inputsOf(state: ProgressInputs): ProgressInputs {
+  const { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt } = state;
+  return { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt };
+}
+
+const todayHolders = new Set<() => void>();
+let today = toDayKey(new Date());
+let stopWatchingToday: (() => void) | null = null;
+
+function todaySnapshot(): DayKey {
+  // Nobody is watching the clock: the day may have moved on since the last holder left.
+  if (todayHolders.size === 0) today = toDayKey(new Date());
   return today;
+}
+
+function subscribeToday(holder: () => void): () => void {
+  todayHolders.add(holder);
+  if (todayHolders.size === 1) stopWatchingToday = watchToday();
+  return () => {
+    todayHolders.delete(holder);
+    if (todayHolders.size === 0) {
+      stopWatchingToday?.();
+      stopWatchingToday = null;
+    }
+  };
+}
+
+/** One timer and one foreground listener for all holders; they hear only of a new day. */
+function watchToday(): () => void {
+  const refresh = () => {
+    const next = toDayKey(new Date());
+    if (next === today) return;
+    today = next;
+    todayHolders.forEach((holder) => holder());
+  };
+  refresh();
+  const timer = setInterval(refresh, REFRESH_MS);
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') refresh();
+  });
+  return () => {
+    clearInterval(timer);
+    subscription.remove();
+  };
 }
 
 function completeDaysWith(

@@ -2,6 +2,7 @@ jest.mock('@/assets/content/complete_tone_1.mp3', () => 101);
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
@@ -22,12 +23,13 @@ import {
   type FunctionReply,
 } from '@/services/cloudFunctions.memory';
 import { setFileSystem } from '@/services/fileSystem';
+import { createMemoryKeyValueStore, setKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStore';
 import { createMemoryFileSystem, memoryPath } from '@/services/fileSystemMemory';
 import { offlineFileName } from '@/services/offlineMeditation';
 import { clearRecordingLinks } from '@/services/recordingLinks';
 import type { ReminderTarget } from '@/services/reminderTaps';
 import { setPlayerFactory } from '@/services/sounds';
-import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { appStoreDefaults, flushAccount, openAccount, useAppStore } from '@/state/appStore';
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
@@ -373,6 +375,51 @@ describe('a recording behind a time-limited link', () => {
     expect(screen.queryByText('Getting the meditation ready…')).toBeNull();
     press('Play');
     expect(sessions()[0]).toMatchObject({ meditationId: SERVED, duration: 900 });
+  });
+});
+
+describe('the stored bucket while listening', () => {
+  const KEY = 'solvarenity-user:local';
+  let kv: MemoryKeyValueStore;
+  let lifecycle: ((state: AppStateStatus) => void)[];
+  const bucketWrites = () => kv.writes.filter((write) => write.key === KEY).length;
+  const storedSession = () => JSON.parse(kv.entries.get(KEY) as string).state.meditationSessions[0];
+
+  beforeEach(async () => {
+    lifecycle = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      lifecycle.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => (lifecycle = lifecycle.filter((l) => l !== listener)) };
+    });
+    kv = createMemoryKeyValueStore();
+    setKeyValueStore(kv);
+    await act(() => openAccount('local', KEY));
+    useAppStore.setState({ onboardingComplete: true });
+  });
+  afterEach(async () => {
+    await act(() => openAccount(null, null));
+    setKeyValueStore(null);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a pause', () => press('Pause')],
+    ['leaving the foreground', () => act(() => lifecycle.forEach((listener) => listener('background')))],
+  ])('is written whole at the start and on %s, not at every band', async (_name, stop) => {
+    await open(SIMULATED);
+    press('Play');
+    await act(() => flushAccount());
+    const started = bucketWrites();
+    expect(storedSession()).toMatchObject({ meditationId: SIMULATED, listened: 0 });
+
+    wait(30_000);
+    await act(() => flushAccount());
+    expect(bucketWrites()).toBe(started);
+
+    stop();
+    await act(() => flushAccount());
+    expect(bucketWrites()).toBe(started + 1);
+    expect(storedSession().listened).toBeCloseTo(30, 5);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AppState, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Redirect, useNavigation, useRoute, useRouter } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import {
   type StageMeasures,
 } from '@/features/player/playerState';
 import { usePlaybackEngine, type PlaybackHandle } from '@/features/player/usePlaybackEngine';
-import { useAppStore } from '@/state/appStore';
+import { saveListening, useAppStore } from '@/state/appStore';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { Icon } from '@/ui/Icon';
@@ -109,6 +109,18 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
       .getState()
       .updateMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
   }, [band]);
+
+  // Between bands the progress goes only to its small record; the whole bucket takes it when
+  // playback stops and when the app leaves the foreground.
+  useEffect(() => {
+    if (!engine.playing) saveListening();
+  }, [engine.playing]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') saveListening();
+    });
+    return () => subscription.remove();
+  }, []);
 
   // Whatever removes the body (close, the system back, a new source) ends the session it holds.
   useEffect(

@@ -18,12 +18,14 @@ const routes = {
   circle: () => <Text>circle screen</Text>,
 };
 
-async function openProgress(state: Partial<AppStoreData>) {
+async function openProgress(state: Partial<AppStoreData>, { painted = true } = {}) {
   useAppStore.setState(state);
   const view = renderRouter(routes, { initialUrl: '/progress' });
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
+  // The calendar and the milestones follow once the first frame is painted.
+  if (painted) await act(async () => jest.advanceTimersByTime(16));
   return view;
 }
 
@@ -37,6 +39,20 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the first frame of the progress tab', () => {
+  it('holds the header and the period summary, and the calendar and milestones follow', async () => {
+    await openProgress(awarenessAccount('2026-05-01', PRACTISED), { painted: false });
+    expect(screen.getByText('Begin to Inspire Yourself')).toBeTruthy();
+    expect(cell('Days Completed').getByText('4')).toBeTruthy();
+    expect(screen.queryByText('Calendar')).toBeNull();
+    expect(screen.queryByText('Milestones')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(screen.getByText('Calendar')).toBeTruthy();
+    expect(screen.getByText('Milestones')).toBeTruthy();
+  });
 });
 
 describe('the progress tab of a seeded history', () => {

@@ -16,6 +16,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { TabHeader } from '@/ui/TabHeader';
+import { useAfterPaint } from '@/ui/useAfterPaint';
 import { colors, sizes, spacing, strokes, type ColorToken } from '@/ui/theme';
 import { CircleCard } from '@/features/circle/CircleCard';
 import { useCircle } from '@/features/circle/useCircle';
@@ -49,6 +50,8 @@ export function Progress() {
   const circle = useCircle();
   const [period, setPeriod] = useState<SummaryPeriod>('weekly');
   const [kind, setKind] = useState<TrackKind>('awareness');
+  // The header and the period summary come first; the calendar and the milestones right after.
+  const lowerShown = useAfterPaint();
 
   const summary = useMemo(
     () =>
@@ -77,20 +80,28 @@ export function Progress() {
     [record, awarenessPlan, meditationPlan, joinedAt],
   );
   const milestones = useMemo(
-    () => evaluateMilestonesByDays(milestonesFor(catalogue.milestones, kind), record.completeDays),
-    [kind, catalogue.milestones, record],
+    () => (lowerShown ? evaluateMilestonesByDays(milestonesFor(catalogue.milestones, kind), record.completeDays) : []),
+    [lowerShown, kind, catalogue.milestones, record],
   );
-  const journey = buildShareSummary({
-    awareness: record.aSessions,
-    meditation: record.mSessions,
-    today: record.today,
-    commitmentDays: 0,
-    doneDays: record.completeDays,
-  });
-  const commitments = commitmentCells(
-    { plan: awarenessPlan, stats: record.awarenessStats },
-    { plan: meditationPlan, stats: record.meditationStats },
-    t,
+  const journey = useMemo(
+    () =>
+      buildShareSummary({
+        awareness: record.aSessions,
+        meditation: record.mSessions,
+        today: record.today,
+        commitmentDays: 0,
+        doneDays: record.completeDays,
+      }),
+    [record],
+  );
+  const commitments = useMemo(
+    () =>
+      commitmentCells(
+        { plan: awarenessPlan, stats: record.awarenessStats },
+        { plan: meditationPlan, stats: record.meditationStats },
+        t,
+      ),
+    [awarenessPlan, meditationPlan, record, t],
   );
 
   return (
@@ -131,28 +142,32 @@ export function Progress() {
       <SectionLabel label={t('progress.community')} style={styles.section} />
       <CircleCard streak={circle.streak} members={circle.members} />
 
-      <SectionLabel label={t('progress.calendar')} style={styles.section} />
-      <CalendarView input={calendar} locale={language} />
+      {lowerShown ? (
+        <>
+          <SectionLabel label={t('progress.calendar')} style={styles.section} />
+          <CalendarView input={calendar} locale={language} />
 
-      <SectionLabel label={t('progress.milestones')} style={styles.section} />
-      <SegmentedControl
-        compact
-        height={sizes.inlineChoiceHeight}
-        options={TRACKS.map((value) => ({ value, label: t(`progress.${value}`) }))}
-        value={kind}
-        onChange={setKind}
-      />
-      <View style={styles.milestones}>
-        {milestones.map((milestone) => (
-          <MilestoneCard
-            key={milestone.definition.id}
-            milestone={milestone}
-            onPress={() =>
-              router.push({ pathname: '/share', params: { kind, milestoneId: milestone.definition.id } })
-            }
+          <SectionLabel label={t('progress.milestones')} style={styles.section} />
+          <SegmentedControl
+            compact
+            height={sizes.inlineChoiceHeight}
+            options={TRACKS.map((value) => ({ value, label: t(`progress.${value}`) }))}
+            value={kind}
+            onChange={setKind}
           />
-        ))}
-      </View>
+          <View style={styles.milestones}>
+            {milestones.map((milestone) => (
+              <MilestoneCard
+                key={milestone.definition.id}
+                milestone={milestone}
+                onPress={() =>
+                  router.push({ pathname: '/share', params: { kind, milestoneId: milestone.definition.id } })
+                }
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
     </Screen>
   );
 }

@@ -8,7 +8,7 @@ import { useExactAlarms } from '@/services/exactAlarms';
 import { syncMeditationReminder, syncReminders } from '@/services/reminderScheduler';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
-import { useProgress } from '@/state/progress';
+import { useProgressPart, type ProgressRecord } from '@/state/progress';
 
 const dropError = dropErrorOf('reminders');
 
@@ -46,7 +46,7 @@ export function useMeditationReminderSync(): void {
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const time = useAppStore((s) => s.meditationTime);
   const plan = useAppStore((s) => s.meditation);
-  const { meditationDoneToday: doneToday } = useProgress();
+  const doneToday = useProgressPart(meditationDoneToday);
   const sound = useDeviceStore((s) => s.reminderSound);
   const replans = useExactAlarms((s) => s.replans);
 
@@ -57,3 +57,5 @@ export function useMeditationReminderSync(): void {
     return runNowAndOnReturn(() => syncMeditationReminder({ owner, minutes, remind, meditation, doneToday, sound }));
   }, [content, getMeditation, owner, onboardingComplete, time, plan, doneToday, sound, replans]);
 }
+
+const meditationDoneToday = (record: ProgressRecord) => record.meditationDoneToday;

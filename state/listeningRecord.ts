@@ -1,0 +1,107 @@
+// The open meditation's listening progress, kept in a small record of its own beside the
+// account's bucket: the player saves every few seconds, and writing the whole history each
+// time would cost more the longer the user practises. The key sits under the bucket's key,
+// so removing an account's bucket removes it too; an older build simply never reads it.
+import type { KeyValueStore } from '@/services/keyValueStore';
+
+/** Follows the bucket's key to name its listening record. */
+export const LISTENING_MARK = ':listening';
+
+export interface ListeningProgress {
+  sessionId: string;
+  /** Seconds into the recording. */
+  position: number;
+  /** Seconds actually heard. */
+  listened: number;
+  /** The recording's length in seconds, or none when it has none of its own. */
+  duration: number | null;
+}
+
+/** Where the listening progress saved beside a bucket's record stands. */
+export interface ListeningRecord {
+  /** Queues the progress beside the open bucket; dropped while that bucket takes no writes. */
+  save(progress: ListeningProgress): void;
+  /** The stored text beside a bucket: none when nothing is stored, undefined when it cannot be read. */
+  read(bucket: string): Promise<string | null | undefined>;
+  /** Removes the record beside a bucket once the saves queued before have landed. */
+  remove(bucket: string): Promise<void>;
+  /** Settles when every save queued so far has finished. */
+  flush(): Promise<void>;
+}
+
+export function listeningKey(bucket: string): string {
+  return `${bucket}${LISTENING_MARK}`;
+}
+
+/** The progress a stored text holds, checked field by field; none for anything else. */
+export function parseListening(text: string | null | undefined): ListeningProgress | null {
+  if (!text) return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof record !== 'object' || record === null) return null;
+  const { sessionId, position, listened, duration } = record as Record<string, unknown>;
+  if (typeof sessionId !== 'string' || sessionId === '') return null;
+  if (!isSeconds(position) || !isSeconds(listened)) return null;
+  if (duration !== null && !(isSeconds(duration) && duration > 0)) return null;
+  return { sessionId, position, listened, duration };
+}
+
+/**
+ * The record over the key-value store, writing only beside the bucket that is open and
+ * writable at the moment of each save, in call order; a newer save of the same bucket takes
+ * the place of one still queued. Failing writes are dropped: the next band writes again.
+ */
+export function createListeningRecord(
+  store: KeyValueStore,
+  bucket: { readonly key: string | null; readonly writable: boolean },
+): ListeningRecord {
+  let tail: Promise<void> = Promise.resolve();
+  const queued = new Map<string, { text: string }>();
+
+  const enqueue = (job: () => Promise<void>) => {
+    tail = tail.then(job).catch(() => undefined);
+    return tail;
+  };
+
+  return {
+    save(progress) {
+      const key = bucket.key;
+      if (key === null || !bucket.writable) return;
+      const target = listeningKey(key);
+      const text = JSON.stringify(progress);
+      const waiting = queued.get(target);
+      if (waiting) {
+        waiting.text = text;
+        return;
+      }
+      const entry = { text };
+      queued.set(target, entry);
+      void enqueue(() => {
+        if (queued.get(target) === entry) queued.delete(target);
+        return store.setItem(target, entry.text);
+      });
+    },
+    async read(key) {
+      await tail;
+      try {
+        return await store.getItem(listeningKey(key));
+      } catch {
+        return undefined;
+      }
+    },
+    remove(key) {
+      const target = listeningKey(key);
+      queued.delete(target);
+      return enqueue(() => store.removeItem(target));
+    },
+    flush: () => tail,
+  };
+}
+
+function isSeconds(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
