@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import type { AwarenessPractice, Meditation } from '@/content/types';
 import { useContent } from '@/content/ContentProvider';
@@ -15,9 +14,10 @@ import { colors, glass, radius, sizes, spacing } from '@/ui/theme';
 import { useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { isNewContent } from '@/state/engagement';
-import { useChooseItem } from '@/state/setupFlow';
 import type { TrackKind } from '@/state/types';
 import { useNow } from '@/state/useNow';
+import { useChooseItem } from '@/features/onboarding/useSetupStep';
+import { useNavigator } from '@/features/shell/navigationLock';
 import { minutesOf } from '@/features/library/CardBody';
 import { CardMeta, languageKey } from '@/features/library/CardMeta';
 import { IconTile } from '@/features/library/IconTile';
@@ -62,6 +62,7 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const setMeditationPlan = useAppStore((s) => s.setMeditationPlan);
   const track: TrackKind = kind === 'meditation' ? 'meditation' : 'awareness';
   const chooseItem = useChooseItem(track);
+  const navigator = useNavigator();
   const guidance = useChangeGuidance();
 
   const shown = findItem(kind, id, getPractice, getMeditation);
@@ -80,9 +81,9 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
 
   const begin = () => {
     if (shown.kind === 'awareness') {
-      router.push({ pathname: '/practice/[id]', params: { id: item.id, source: 'manual' } });
+      navigator.push({ pathname: '/practice/[id]', params: { id: item.id, source: 'manual' } });
     } else {
-      router.push({ pathname: '/player/[id]', params: { id: item.id } });
+      navigator.push({ pathname: '/player/[id]', params: { id: item.id } });
     }
   };
   const makeCurrent = () => {

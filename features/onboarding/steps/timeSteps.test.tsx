@@ -5,7 +5,7 @@ import { setExactAlarmsModule, useExactAlarms } from '@/services/exactAlarms';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { ReminderSettings } from '@/state/types';
 import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
-import { renderSetup } from '@/features/onboarding/setupHarness';
+import { renderSetup } from '@/features/testing/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const reminders = () => useAppStore.getState().reminders;
