@@ -55,7 +55,7 @@ export function Touchable({
   ...rest
 }: TouchableProps) {
   const inactive = useInactive();
-  const disabled = inactive || (disabledByCaller ?? false);
+  const disabled = inactive || disabledByCaller;
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   return (
     <Pressable

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import type { AwarenessPractice, Meditation } from '@/content/types';
 import { useContent } from '@/content/ContentProvider';
@@ -66,7 +67,18 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const guidance = useChangeGuidance();
 
   const shown = findItem(kind, id, getPractice, getMeditation);
-  if (!shown) return <Screen />;
+  if (!shown) {
+    // Nothing to show, but a way out: back, or to the library when the page was opened on its own.
+    const leave = () => {
+      if (router.canGoBack()) navigator.back();
+      else navigator.replace(track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness');
+    };
+    return (
+      <Screen>
+        <PageHeader title="" onBack={leave} />
+      </Screen>
+    );
+  }
 
   const { item } = shown;
   const plan = shown.kind === 'awareness' ? awarenessPlan : meditationPlan;
