@@ -1,8 +1,7 @@
 import { Tabs, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
-import { planOf } from '@/state/testing/fixtures';
-import type { MeditationSession } from '@/state/types';
+import { completedListening, completedPause, planOf } from '@/state/testing/fixtures';
 import HomeRoute from '@/routes/(tabs)/home';
 import ProfileRoute from '@/routes/(tabs)/profile';
 import ProgressRoute from '@/routes/(tabs)/progress';
@@ -33,40 +32,12 @@ const routes = {
   'onboarding/meditation-time': standIn('time step'),
 };
 
-function listening(id: string): MeditationSession {
-  const at = new Date(2026, 2, 20, 7, 30).toISOString();
-  return {
-    id,
-    userId: 'local-user',
-    meditationId: 'infinite-now',
-    startedAt: at,
-    completedAt: at,
-    duration: 1200,
-    listened: 1200,
-    completionPercentage: 100,
-    completed: true,
-  };
-}
-
 // Today's awareness goal met (no reminders, one pause), so a listening unlocks the first milestone.
 function milestoneDay() {
-  const at = new Date(2026, 2, 20, 7, 0).toISOString();
   useAppStore.setState({
     reminders: { ...appStoreDefaults.reminders, enabled: false },
-    awarenessSessions: [
-      {
-        id: 'a1',
-        userId: 'local-user',
-        practiceId: 'breath-awareness',
-        startedAt: at,
-        completedAt: at,
-        duration: 30,
-        elapsed: 30,
-        completed: true,
-        source: 'manual',
-      },
-    ],
-    meditationSessions: [listening('s1')],
+    awarenessSessions: [completedPause('a1', new Date(2026, 2, 20, 7, 0))],
+    meditationSessions: [completedListening('s1', new Date(2026, 2, 20, 7, 30))],
   });
 }
 
