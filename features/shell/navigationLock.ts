@@ -8,7 +8,7 @@ import { router, useFocusEffect, useNavigation, type Href } from 'expo-router';
 export type NavigationGuard = <A extends unknown[]>(handler: (...args: A) => unknown) => (...args: A) => void;
 
 /** The moves a press can make, each one taken at most once per visit of the screen. */
-export interface Navigator {
+export interface ScreenNavigator {
   push: (href: Href) => void;
   navigate: (href: Href) => void;
   replace: (href: Href) => void;
@@ -79,7 +79,7 @@ export function useNavigationLock(): NavigationGuard {
 }
 
 /** The router of a screen's presses: every move passes through the screen's lock. */
-export function useNavigator(): Navigator {
+export function useNavigator(): ScreenNavigator {
   const guard = useNavigationLock();
   return useMemo(
     () => ({
