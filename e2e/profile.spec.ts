@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import path from 'node:path';
 import { onboardedState, readBucket, readDevice, seedDevice } from './fixtures';
 
 const joined = new Date(2026, 0, 12);
@@ -67,4 +68,29 @@ test('the rows open My Practices, the reminders step, Help and About', async ({ 
   await page.goto('/profile');
   await page.getByRole('button', { name: 'About solvarenity' }).click();
   await expect(page).toHaveURL(/\/settings\/about$/);
+});
+
+test('a photo picked in the browser is kept as a small inline image and still shows after a reload', async ({ page }) => {
+  await page.goto('/profile');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  // A 1024 by 1024 picture of the app's own.
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'content', 'welcome_image.jpg'));
+
+  await expect.poll(async () => ((await readBucket(page))?.profile as { photoUri: string | null }).photoUri).toMatch(/^data:image\/jpeg;base64,/);
+  const kept = ((await readBucket(page))?.profile as { photoUri: string }).photoUri;
+  const size = await page.evaluate(async (uri) => {
+    const image = new Image();
+    image.src = uri;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, kept);
+  expect(size).toEqual({ width: 256, height: 256 });
+
+  const shown = page.locator(`img[src="${kept}"]`);
+  await expect(shown).toHaveCount(1);
+  await page.reload();
+  await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+  await expect(shown).toHaveCount(1);
+  expect(await shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(256);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedDevice } from './fixtures';
+import { BUCKET_KEY, seedDevice } from './fixtures';
 import { historyState, NOON } from './progressHistory';
 
 const ACCENTS = ['#F4C1C1', '#F7CFAE', '#F0E2A6', '#BFE3C8', '#B9D8F2', '#C6CBF5', '#EDE6D8'].map((hex) => {
@@ -58,4 +58,28 @@ test('a milestone of the meditation track shows its own title and journey', asyn
 
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/progress$/);
+});
+
+test('a long name stays on one line beside "Practised by", drawn smaller', async ({ page }) => {
+  const name = 'Alexandra Konstantinopoulou';
+  // Over the seeded history, the same records with a long name.
+  await page.addInitScript(
+    ({ key, text }) => localStorage.setItem(key, text),
+    { key: BUCKET_KEY, text: JSON.stringify({ state: { ...historyState, profile: { name, email: '', photoUri: null } }, version: 5 }) },
+  );
+  await page.goto('/share');
+  const card = page.getByTestId('share-card');
+  const label = card.getByTestId('signature-label');
+  const shown = card.getByTestId('signature-name');
+  await expect(shown).toHaveText(name);
+
+  const lineHeight = async (text: typeof label) => text.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight));
+  const boxOf = async (text: typeof label) => (await text.boundingBox())!;
+  // One line each (the preview is scaled, so compare with the scaled line height).
+  const scale = (await boxOf(label)).height / (await lineHeight(label));
+  expect((await boxOf(label)).height).toBeLessThan(1.5 * (await lineHeight(label)) * scale);
+  await expect.poll(async () => shown.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeLessThan(15);
+  expect((await boxOf(shown)).height).toBeLessThan(1.5 * (await lineHeight(shown)) * scale);
+  // The whole name is drawn: its text fits its box.
+  expect(await shown.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
 });

@@ -9,14 +9,18 @@ test('a fresh device goes from the welcome slides into the first set-up step', a
   await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/onboarding/welcome');
 
   await expect(page.getByText('welcome to')).toBeVisible();
-  await expect(page.getByLabel('awareness is the beginning of transformation')).toBeVisible();
-  await expect(page.getByLabel('Page 1 of 2')).toBeVisible();
+  // On the web a slide reads its own text; the page dots are an image with its label.
+  const slide = page.getByTestId('welcome-slide');
+  await expect(slide.getByText('awareness', { exact: true })).toBeVisible();
+  await expect(slide).toContainText('is the beginning of transformation');
+  await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toBeVisible();
   await page.waitForTimeout(1_000);
   await page.screenshot({ path: '/tmp/welcome-slide-1.png' });
 
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByLabel('meditation is to slow down your brain wave')).toBeVisible();
-  await expect(page.getByLabel('Page 2 of 2')).toBeVisible();
+  await expect(slide.getByText('meditation', { exact: true })).toBeVisible();
+  await expect(slide).toContainText('is to slow down your brain wave');
+  await expect(page.getByRole('img', { name: 'Page 2 of 2' })).toBeVisible();
   await page.waitForTimeout(1_000);
   await page.screenshot({ path: '/tmp/welcome-slide-2.png' });
 
@@ -31,6 +35,6 @@ test('a fresh device goes from the welcome slides into the first set-up step', a
   // Back shows the slides again, on the last one.
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/onboarding/welcome');
-  await expect(page.getByLabel('Page 2 of 2')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Page 2 of 2' })).toBeVisible();
   expect(errors).toEqual([]);
 });

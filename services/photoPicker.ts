@@ -2,6 +2,7 @@
 // native half is missing (a build without it, tests) nothing is picked.
 import { Platform } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
+import { keptImage } from '@/services/pickedImage';
 
 export interface PhotoPickOptions {
   /** Crop to a square before handing the image back. */
@@ -41,7 +42,8 @@ function platformPicker(): PhotoPicker {
         quality,
       });
       if (!result || result.canceled) return null;
-      return result.assets?.[0]?.uri ?? null;
+      const asset = result.assets?.[0];
+      return asset ? keptImage(asset, quality) : null;
     },
   };
 }

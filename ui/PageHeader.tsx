@@ -55,7 +55,7 @@ export function PageHeader({
         </View>
       </View>
       {above}
-      <TitleBlock header flush title={title} subtitle={subtitle} />
+      {title || subtitle ? <TitleBlock header flush title={title} subtitle={subtitle} /> : null}
       {note ? (
         <View style={styles.note}>
           <Icon name="info" size={iconSize.xs} color="textTertiary" />

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/ui/Icon';
-import { noFocusOutline } from '@/ui/inputStyle';
+import { focusedField, noFocusOutline, useFieldFocus } from '@/ui/inputStyle';
 import { colors, glass, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
 
 export type SearchFieldProps = { value: string; onChange: (text: string) => void };
@@ -9,13 +9,16 @@ export type SearchFieldProps = { value: string; onChange: (text: string) => void
 /** The search input of the library lists; focused as soon as it is shown. */
 export function SearchField({ value, onChange }: SearchFieldProps) {
   const { t } = useTranslation();
+  const focus = useFieldFocus();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focus.focused && focusedField]} testID="search-field">
       <Icon name="search" size={iconSize.sm} color="textSecondary" />
       <TextInput
         value={value}
         onChangeText={onChange}
         autoFocus
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={t('common.search')}
         placeholderTextColor={colors.textTertiary}
         selectionColor={colors.indigoSoft}
@@ -45,7 +48,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     flex: 1,
     paddingVertical: 0,
-    // The field sits in its own glass row, which marks where the typing goes.
+    // The field's glass row shows the focus.
     ...noFocusOutline,
   },
 });

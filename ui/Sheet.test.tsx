@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Sheet } from '@/ui/Sheet';
 
@@ -49,5 +49,26 @@ describe('Sheet', () => {
     render(<Frame><Sheet visible onClose={() => {}} title="Founder"><Text>Body</Text></Sheet></Frame>);
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ transparent: true, animationType: 'fade', statusBarTranslucent: true });
     expect(StyleSheet.flatten(screen.getByText('Founder').props.style)).toMatchObject({ textAlign: 'center', fontSize: 20, marginBottom: 16 });
+  });
+});
+
+describe('Sheet for a screen reader and a keyboard', () => {
+  it.each([
+    ['its title', { title: 'Update' }, 'Update'],
+    ['its label when it shows no title', { label: 'Tavrin Kelmont' }, 'Tavrin Kelmont'],
+  ])('is named by %s', (_name, props, name) => {
+    render(<Frame><Sheet visible onClose={() => {}} {...props}><Text>Body</Text></Sheet></Frame>);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
+  it('puts its own controls before the backdrop, so focus starts on them', () => {
+    render(
+      <Frame>
+        <Sheet visible onClose={() => {}} title="Edit">
+          <Pressable accessibilityRole="button" accessibilityLabel="Save" />
+        </Sheet>
+      </Frame>,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Save', 'Close']);
   });
 });

@@ -22,13 +22,15 @@ export type SheetProps = {
   /** Called for the backdrop and the back action; the owner decides whether the sheet goes. */
   onClose: () => void;
   title?: string;
+  /** The dialog's name when it shows no title of its own. */
+  label?: string;
   centered?: boolean;
   scroll?: boolean;
   children?: ReactNode;
 };
 
 /** A modal card over a blurred, darkened backdrop. It never hides itself. */
-export function Sheet({ visible, onClose, title, centered = false, scroll = false, children }: SheetProps) {
+export function Sheet({ visible, onClose, title, label, centered = false, scroll = false, children }: SheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -40,18 +42,11 @@ export function Sheet({ visible, onClose, title, centered = false, scroll = fals
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title ?? label}
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          testID="sheet-backdrop"
-        >
-          <BlurView intensity={glass.blurIntensity} tint={glass.blurTint} style={StyleSheet.absoluteFill} />
-          <View style={styles.scrim} />
-        </Pressable>
+        {/* The card comes first, so focus and a screen reader start on its content, not on the
+            backdrop; it is drawn above the backdrop, which still takes the touches around it. */}
         <View
           style={[
             styles.placement,
@@ -75,6 +70,16 @@ export function Sheet({ visible, onClose, title, centered = false, scroll = fals
             </GlassCard>
           </View>
         </View>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          testID="sheet-backdrop"
+        >
+          <BlurView intensity={glass.blurIntensity} tint={glass.blurTint} style={StyleSheet.absoluteFill} />
+          <View style={styles.scrim} />
+        </Pressable>
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -83,7 +88,8 @@ export function Sheet({ visible, onClose, title, centered = false, scroll = fals
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  placement: { flex: 1, paddingHorizontal: spacing.screen, pointerEvents: 'box-none' },
+  placement: { flex: 1, zIndex: 1, paddingHorizontal: spacing.screen, pointerEvents: 'box-none' },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 0 },
   centred: { justifyContent: 'center' },
   ground: { backgroundColor: colors.surface, borderRadius: radius.cardLarge },
   title: { marginBottom: spacing.lg },

@@ -10,6 +10,7 @@ import {
   type Role,
   type View,
 } from 'react-native';
+import { useInactive } from '@/ui/InactiveRegion';
 import { animation, hitSlop as defaultHitSlop } from '@/ui/theme';
 
 export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
@@ -55,16 +56,19 @@ export function spokenLabel(label: string | undefined, value: AccessibilityValue
 /**
  * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
  * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
- * what it shows (`accessibilityValue.text`) follows its label in its name.
+ * what it shows (`accessibilityValue.text`) follows its label in its name. Inside an inactive
+ * region it is disabled: no press, and no place in the keyboard's tab order.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
   accessibilityRole = 'button',
   accessibilityState,
-  disabled,
+  disabled: disabledByCaller,
   style,
   ...rest
 }: TouchableProps) {
+  const inactive = useInactive();
+  const disabled = inactive || disabledByCaller;
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   const webName =
     Platform.OS === 'web' ? { accessibilityLabel: spokenLabel(rest.accessibilityLabel, rest.accessibilityValue) } : null;

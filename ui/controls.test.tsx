@@ -102,6 +102,17 @@ describe('SearchField', () => {
     expect(onChange).toHaveBeenCalledWith('breath');
     expect(input.props).toMatchObject({ autoFocus: true, returnKeyType: 'search', maxFontSizeMultiplier: 1.3 });
   });
+
+  it('shows the focus by an indigo border, as the sign-in fields do', () => {
+    render(<SearchField value="" onChange={() => {}} />);
+    const input = screen.getByPlaceholderText('Search');
+    const border = () => StyleSheet.flatten(screen.getByTestId('search-field').props.style).borderColor;
+    expect(border()).toBe(colors.borderSubtle);
+    fireEvent(input, 'focus', { nativeEvent: {} });
+    expect(border()).toBe(colors.selectedBorder);
+    fireEvent(input, 'blur', { nativeEvent: {} });
+    expect(border()).toBe(colors.borderSubtle);
+  });
 });
 
 describe('Avatar', () => {

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Icon } from '@/ui/Icon';
-import { noFocusOutline } from '@/ui/inputStyle';
+import { focusedField, noFocusOutline, useFieldFocus } from '@/ui/inputStyle';
 import { Touchable } from '@/ui/Touchable';
 import { colors, glass, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
 
@@ -32,10 +32,10 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry' | 
 
 /** A one-line glass input that lights up while it has the focus; a secret one can show its text. */
 export function TextField({ secret = false, showLabel, hideLabel, style, onFocus, onBlur, ref, ...input }: TextFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus(onFocus, onBlur);
   const [hidden, setHidden] = useState(true);
   return (
-    <View style={[styles.field, focused ? styles.focused : styles.idle]} testID="text-field">
+    <View style={[styles.field, focus.focused ? focusedField : styles.idle]} testID="text-field">
       <TextInput
         {...input}
         ref={ref}
@@ -43,14 +43,8 @@ export function TextField({ secret = false, showLabel, hideLabel, style, onFocus
         placeholderTextColor={colors.textTertiary}
         selectionColor={colors.indigoSoft}
         maxFontSizeMultiplier={maxFontScale}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[styles.input, style]}
       />
       {secret ? (
@@ -77,7 +71,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   idle: { borderColor: colors.border, backgroundColor: colors.glass },
-  focused: { borderColor: colors.selectedBorder, backgroundColor: colors.selectedSurface },
   input: {
     ...typography.body,
     color: colors.textPrimary,

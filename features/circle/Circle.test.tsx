@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 import { router } from 'expo-router';
-import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import CircleRoute from '@/routes/circle';
 import { setCloudBackend, setCloudWriter, type CircleMember } from '@/services/backend';
@@ -81,7 +80,8 @@ describe('CircleCard', () => {
     [29, '1 more day to join the circle.'],
     [30, "You're in the circle."],
   ])('with a streak of %i reads "%s"', (streak, line) => {
-    render(<CircleCard streak={streak} members={null} />);
+    // The card opens the circle, so it sits on a screen of a router.
+    renderRouter({ index: () => <CircleCard streak={streak} members={null} /> });
     expect(screen.getByText('The circle is waiting')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     // A screen reader hears the card's name, then what it shows.
@@ -92,7 +92,7 @@ describe('CircleCard', () => {
 
   it('shows five faces of seven members and the rest as a count', () => {
     const members: CircleMember[] = 'ABCDEFG'.split('').map((letter) => ({ name: `${letter}na`, since: '', you: false }));
-    render(<CircleCard streak={3} members={members} />);
+    renderRouter({ index: () => <CircleCard streak={3} members={members} /> });
     expect(screen.getByText('7 members in the circle')).toBeTruthy();
     expect(['A', 'B', 'C', 'D', 'E'].every((initial) => screen.queryByText(initial))).toBe(true);
     expect(screen.queryByText('F')).toBeNull();

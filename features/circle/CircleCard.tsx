@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import type { CircleMember } from '@/services/backend';
 import { inCircle } from '@/state/engagement';
@@ -10,6 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { Touchable } from '@/ui/Touchable';
 import { colors, iconSize, radius, sizes, spacing } from '@/ui/theme';
 import { daysToGo, MAX_CIRCLE_FACES } from '@/features/circle/circleModel';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 export type CircleCardProps = { streak: number; members: readonly CircleMember[] | null };
 
@@ -18,7 +18,7 @@ const FACE_RING = 2;
 /** The circle in brief: how many are in it, how far the user is, and a few faces. Opens the circle. */
 export function CircleCard({ streak, members }: CircleCardProps) {
   const { t } = useTranslation();
-  const router = useRouter();
+  const navigator = useNavigator();
   const count = members?.length ?? 0;
   const faces = (members ?? []).slice(0, MAX_CIRCLE_FACES);
   const title = count > 0 ? t('circle.count', { count }) : t('circle.emptyTitle');
@@ -26,7 +26,7 @@ export function CircleCard({ streak, members }: CircleCardProps) {
 
   return (
     <Touchable
-      onPress={() => router.push('/circle')}
+      onPress={() => navigator.push('/circle')}
       accessibilityLabel={t('circle.title')}
       accessibilityValue={{ text: `${title}, ${status}` }}
     >

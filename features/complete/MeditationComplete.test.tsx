@@ -2,7 +2,7 @@ import { router, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import CompleteRoute from '@/routes/complete/[id]';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
-import { planOf } from '@/state/testing/fixtures';
+import { completedListening, completedPause, planOf } from '@/state/testing/fixtures';
 import { builtInImage } from '@/ui/assets';
 import type { MeditationSession } from '@/state/types';
 import { standIn, TestStack } from '@/features/testing/renderScreen';
@@ -19,18 +19,7 @@ const routes = {
 };
 
 function listening(id: string, duration = 1200): MeditationSession {
-  const at = new Date(2026, 2, 20, 7, 30).toISOString();
-  return {
-    id,
-    userId: 'local-user',
-    meditationId: 'infinite-now',
-    startedAt: at,
-    completedAt: at,
-    duration,
-    listened: duration,
-    completionPercentage: 100,
-    completed: true,
-  };
+  return completedListening(id, new Date(2026, 2, 20, 7, 30), duration);
 }
 
 async function open(id: string) {
@@ -108,22 +97,9 @@ describe('the meditation-complete screen', () => {
 
   it('a listening that completes a milestone offers to share it and comes back after the share screen', async () => {
     // No reminders: one pause meets the awareness goal, and it was done earlier today.
-    const at = new Date(2026, 2, 20, 7, 0).toISOString();
     useAppStore.setState({
       reminders: { ...appStoreDefaults.reminders, enabled: false },
-      awarenessSessions: [
-        {
-          id: 'a1',
-          userId: 'local-user',
-          practiceId: 'breath-awareness',
-          startedAt: at,
-          completedAt: at,
-          duration: 30,
-          elapsed: 30,
-          completed: true,
-          source: 'manual',
-        },
-      ],
+      awarenessSessions: [completedPause('a1', new Date(2026, 2, 20, 7, 0))],
       meditationSessions: [listening('s1')],
     });
     const view = await open('s1');

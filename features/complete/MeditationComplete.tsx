@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContent } from '@/content/ContentProvider';
@@ -15,6 +14,7 @@ import { column } from '@/ui/layout';
 import { SecondaryButton } from '@/ui/SecondaryButton';
 import { TextButton } from '@/ui/TextButton';
 import { animation, colors, spacing } from '@/ui/theme';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 export const COMPLETE_FALLBACK_IMAGE = 'meditation_complete';
 
@@ -31,7 +31,7 @@ export type MeditationCompleteProps = {
 /** The close of a complete listening: its image, a few words, its length, Done and a milestone offer. */
 export function MeditationComplete({ id }: MeditationCompleteProps) {
   const { t } = useTranslation();
-  const router = useRouter();
+  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   // Done ends the session's way through the app: nothing of it stays under the home tab.
   const returnHome = useReturnHome();
@@ -55,7 +55,7 @@ export function MeditationComplete({ id }: MeditationCompleteProps) {
 
   const shareMilestone = () => {
     if (!milestone) return;
-    router.push({ pathname: '/share', params: { kind: 'meditation', milestoneId: milestone.id } });
+    navigator.push({ pathname: '/share', params: { kind: 'meditation', milestoneId: milestone.id } });
   };
 
   return (
@@ -76,7 +76,7 @@ export function MeditationComplete({ id }: MeditationCompleteProps) {
           <AppText variant="subtitle" color="textSecondary" align="center">
             {t('complete.body')}
           </AppText>
-          <SecondaryButton label={t('common.done')} onPress={returnHome} style={styles.done} />
+          <SecondaryButton label={t('common.done')} onPress={navigator.guard(returnHome)} style={styles.done} />
           {milestone ? <TextButton label={t('share.shareMilestone')} onPress={shareMilestone} /> : null}
         </Animated.View>
       </View>

@@ -57,7 +57,7 @@ export function FounderNoteCard({ text, name, role, photo, bio, practice, onWork
         </>
       )}
       {bio ? (
-        <Sheet visible={open} onClose={() => setOpen(false)} centered>
+        <Sheet visible={open} onClose={() => setOpen(false)} label={name} centered>
           <View style={styles.sheet}>
             <View style={[styles.photo, styles.sheetPhoto]}>
               <AssetImage asset={photo} fill accessibilityIgnoresInvertColors />

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useContent, useLoadedContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
@@ -38,11 +37,12 @@ import { useDailyPractice } from '@/features/home/useDailyPractice';
 import { useFounder } from '@/features/home/useFounder';
 import { useFounderNotes } from '@/features/home/useFounderNotes';
 import { useOfferings } from '@/features/home/useOfferings';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 /** The home tab: the next pause, today's meditation, today's progress and the founder's note. */
 export function Home() {
   const { t } = useTranslation();
-  const router = useRouter();
+  const navigator = useNavigator();
   const catalogue = useLoadedContent();
   const { getPractice, getMeditation } = useContent();
   const profile = useAppStore((s) => s.profile);
@@ -83,7 +83,7 @@ export function Home() {
     comeback: status?.welcomeBack ?? false,
   });
   const noteText = note ? fillName(note.text, firstWord(profile.name)) : null;
-  const onWork = offerings.length > 0 ? () => router.push('/work') : undefined;
+  const onWork = offerings.length > 0 ? () => navigator.push('/work') : undefined;
 
   const journeyRows: (JourneyRowProps & { key: string })[] = [];
   if (awarenessPlan) {
@@ -124,7 +124,7 @@ export function Home() {
         title={title}
         subtitle={t(greetingKey(new Date().getHours()))}
         actions={
-          <Touchable accessibilityLabel={t('tabs.profile')} onPress={() => router.navigate('/(tabs)/profile')}>
+          <Touchable accessibilityLabel={t('tabs.profile')} onPress={() => navigator.navigate('/(tabs)/profile')}>
             <Avatar photoUri={profile.photoUri} name={profile.name} size={sizes.headerIconButton} />
           </Touchable>
         }
@@ -157,7 +157,7 @@ export function Home() {
                     time: formatTime(meditationTime.minutes, t),
                   })
             }
-            onPlay={() => router.push({ pathname: '/player/[id]', params: { id: meditation.id } })}
+            onPlay={() => navigator.push({ pathname: '/player/[id]', params: { id: meditation.id } })}
           />
         ) : null}
         {hasPlan ? (
@@ -171,7 +171,7 @@ export function Home() {
               accessibilityLabel={t('home.journey')}
               accessibilityValue={{ text: spokenRows(journeyRows) }}
               hitSlop={0}
-              onPress={() => router.navigate('/(tabs)/progress')}
+              onPress={() => navigator.navigate('/(tabs)/progress')}
             >
               <JourneyCard rows={journeyRows} />
             </Touchable>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Screen } from '@/ui/Screen';
 import { SearchButton } from '@/ui/SearchButton';
@@ -7,6 +6,7 @@ import { useContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
 import { AwarenessList } from '@/features/library/AwarenessList';
 import { useLibraryFilter } from '@/features/library/useLibraryFilter';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 /** The Awareness tab: every published practice, the user's own first, with a search. */
 export function AwarenessLibrary() {
@@ -14,6 +14,7 @@ export function AwarenessLibrary() {
   const { content } = useContent();
   const selectedId = useAppStore((s) => s.awareness?.practiceId ?? null);
   const filter = useLibraryFilter();
+  const navigator = useNavigator();
   return (
     <Screen scroll withTabBar>
       <TabHeader
@@ -26,7 +27,7 @@ export function AwarenessLibrary() {
         state={filter}
         selectedId={selectedId}
         onSelect={(practice) =>
-          router.push({ pathname: '/library/[id]', params: { id: practice.id, kind: 'awareness' } })
+          navigator.push({ pathname: '/library/[id]', params: { id: practice.id, kind: 'awareness' } })
         }
       />
     </Screen>

@@ -169,10 +169,25 @@ describe('an item that cannot be found', () => {
     ['an unknown id', '/library/nothing?kind=meditation'],
     ['no kind', '/library/breath-awareness'],
     ['another kind', '/library/breath-awareness?kind=music'],
-  ])('%s gives an empty page', (_case, path) => {
-    openAt(path);
-    expect(screen.queryAllByRole('button')).toEqual([]);
+  ])('%s gives an empty page whose only control goes back', (_case, path) => {
+    const view = openAt(path);
+    expect(screen.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['Back']);
     expect(screen.queryByText('Breath Awareness')).toBeNull();
+    fireEvent.press(button('Back'));
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['/library/nothing?kind=meditation', '/meditation'],
+    ['/library/nothing?kind=awareness', '/awareness'],
+    ['/library/nothing', '/awareness'],
+  ])('%s opened on its own goes back to its library', (path, library) => {
+    const view = renderRouter(
+      { ...routes, '(tabs)/awareness': named('awareness library'), '(tabs)/meditation': named('meditation library') },
+      { initialUrl: path },
+    );
+    fireEvent.press(button('Back'));
+    expect(view.getPathname()).toBe(library);
   });
 });
 

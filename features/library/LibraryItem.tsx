@@ -15,9 +15,10 @@ import { colors, glass, radius, sizes, spacing } from '@/ui/theme';
 import { useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { isNewContent } from '@/state/engagement';
-import { useChooseItem } from '@/state/setupFlow';
 import type { TrackKind } from '@/state/types';
 import { useNow } from '@/state/useNow';
+import { useChooseItem } from '@/features/onboarding/useSetupStep';
+import { useNavigator } from '@/features/shell/navigationLock';
 import { minutesOf } from '@/features/library/CardBody';
 import { CardMeta, languageKey } from '@/features/library/CardMeta';
 import { IconTile } from '@/features/library/IconTile';
@@ -62,10 +63,22 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const setMeditationPlan = useAppStore((s) => s.setMeditationPlan);
   const track: TrackKind = kind === 'meditation' ? 'meditation' : 'awareness';
   const chooseItem = useChooseItem(track);
+  const navigator = useNavigator();
   const guidance = useChangeGuidance();
 
   const shown = findItem(kind, id, getPractice, getMeditation);
-  if (!shown) return <Screen />;
+  if (!shown) {
+    // Nothing to show, but a way out: back, or to the library when the page was opened on its own.
+    const leave = () => {
+      if (router.canGoBack()) navigator.back();
+      else navigator.replace(track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness');
+    };
+    return (
+      <Screen>
+        <PageHeader title="" onBack={leave} />
+      </Screen>
+    );
+  }
 
   const { item } = shown;
   const plan = shown.kind === 'awareness' ? awarenessPlan : meditationPlan;
@@ -80,9 +93,9 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
 
   const begin = () => {
     if (shown.kind === 'awareness') {
-      router.push({ pathname: '/practice/[id]', params: { id: item.id, source: 'manual' } });
+      navigator.push({ pathname: '/practice/[id]', params: { id: item.id, source: 'manual' } });
     } else {
-      router.push({ pathname: '/player/[id]', params: { id: item.id } });
+      navigator.push({ pathname: '/player/[id]', params: { id: item.id } });
     }
   };
   const makeCurrent = () => {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Screen } from '@/ui/Screen';
 import { SearchButton } from '@/ui/SearchButton';
@@ -7,6 +6,7 @@ import { useContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
 import { MeditationList } from '@/features/library/MeditationList';
 import { useLibraryFilter } from '@/features/library/useLibraryFilter';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 /** The Meditation tab: every published meditation, the user's own first, with a search. */
 export function MeditationLibrary() {
@@ -14,6 +14,7 @@ export function MeditationLibrary() {
   const { content } = useContent();
   const selectedId = useAppStore((s) => s.meditation?.practiceId ?? null);
   const filter = useLibraryFilter();
+  const navigator = useNavigator();
   return (
     <Screen scroll withTabBar>
       <TabHeader
@@ -26,7 +27,7 @@ export function MeditationLibrary() {
         state={filter}
         selectedId={selectedId}
         onSelect={(meditation) =>
-          router.push({ pathname: '/library/[id]', params: { id: meditation.id, kind: 'meditation' } })
+          navigator.push({ pathname: '/library/[id]', params: { id: meditation.id, kind: 'meditation' } })
         }
       />
     </Screen>

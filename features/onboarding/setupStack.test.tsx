@@ -12,7 +12,7 @@ import { SETUP_STEPS } from '@/state/setupFlow';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import { COMPLETE_DRAFT, planOf } from '@/state/testing/fixtures';
 import type { PracticePlan, TrackKind } from '@/state/types';
-import { renderSetup } from '@/features/onboarding/setupHarness';
+import { renderSetup } from '@/features/testing/setupHarness';
 import { settle } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
 

@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { noFocusOutline } from '@/ui/inputStyle';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Sheet } from '@/ui/Sheet';
-import { colors, glass, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { TextField, type TextFieldProps } from '@/features/auth/TextField';
 
 export type EditProfileSheetProps = {
   visible: boolean;
@@ -44,31 +44,11 @@ export function EditProfileSheet({
   );
 }
 
-function ProfileField(props: TextInputProps) {
-  return (
-    <TextInput
-      {...props}
-      accessibilityLabel={props.placeholder}
-      placeholderTextColor={colors.textTertiary}
-      selectionColor={colors.indigoSoft}
-      maxFontSizeMultiplier={maxFontScale}
-      style={styles.field}
-    />
-  );
+/** The sign-in screens' field, spoken by its placeholder: its border shows the focus. */
+function ProfileField(props: Omit<TextFieldProps, 'accessibilityLabel'>) {
+  return <TextField {...props} accessibilityLabel={props.placeholder} />;
 }
 
 const styles = StyleSheet.create({
   fields: { gap: spacing.md, marginBottom: spacing.xl },
-  field: {
-    ...typography.body,
-    color: colors.textPrimary,
-    height: sizes.fieldHeight,
-    borderRadius: radius.input,
-    backgroundColor: colors.glass,
-    borderWidth: glass.borderWidth,
-    borderColor: colors.border,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 0,
-    ...noFocusOutline,
-  },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { defaultContent } from '@/content/defaultContent';
 import { handleAuthChange } from '@/services/accountSession';
 import { setCloudBackend } from '@/services/backend';
@@ -13,6 +14,7 @@ import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import { planOf } from '@/state/testing/fixtures';
 import type { AppStoreData } from '@/state/types';
+import { colors } from '@/ui/theme';
 import { Profile } from '@/features/profile/Profile';
 import { frameWith, settle as settleTurns, stub } from '@/features/testing/renderScreen';
 
@@ -136,6 +138,15 @@ describe('the header', () => {
 });
 
 describe('the edit sheet', () => {
+  it.each(['Name', 'Email'])('the %s field shows the focus by an indigo border', async (name) => {
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('Edit Profile'));
+    const field = screen.getByLabelText(name);
+    fireEvent(field, 'focus', { nativeEvent: {} });
+    const frame = screen.getAllByTestId('text-field').find((view) => within(view).queryByLabelText(name));
+    expect(StyleSheet.flatten(frame?.props.style).borderColor).toBe(colors.selectedBorder);
+  });
+
   it('saves the name and e-mail trimmed and closes', async () => {
     await openProfile();
     fireEvent.press(screen.getByLabelText('Edit Profile'));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useContent } from '@/content/ContentProvider';
 import { deleteAccountAndData, signOutOfAccount } from '@/services/accountSession';
@@ -26,13 +26,14 @@ import { ProfileHeader } from '@/features/profile/ProfileHeader';
 import { editedProfile, monthAndYear, practiceStartDay } from '@/features/profile/profileModel';
 import { SoundChoiceRow } from '@/features/profile/SoundChoiceRow';
 import { appVersion } from '@/features/settings/appVersion';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 const dropPhotoError = dropErrorOf('profile photo');
 
 /** The profile tab: photo and name, sound settings, the ways to the settings pages, and the account. */
 export function Profile() {
   const { t, i18n } = useTranslation();
-  const router = useRouter();
+  const navigator = useNavigator();
   const { getPractice } = useContent();
   const profile = useAppStore((s) => s.profile);
   const joinedAt = useAppStore((s) => s.joinedAt);
@@ -95,6 +96,7 @@ export function Profile() {
     }
     setConfirming(false);
     setAccountOpen(false);
+    // Called once the account call has answered, not by a press of this screen.
     router.replace('/auth');
   };
 
@@ -126,13 +128,13 @@ export function Profile() {
           icon="profile"
           label={t('profile.myPractices')}
           value={practiceTitle}
-          onPress={() => router.push('/settings/my-practices')}
+          onPress={() => navigator.push('/settings/my-practices')}
         />
         <MenuGroupRow
           icon={reminders.enabled ? 'bell' : 'bellOff'}
           label={t('profile.reminders')}
           value={reminders.enabled ? reminderFrequency(reminders, t) : t('profile.remindersOff')}
-          onPress={() => router.push({ pathname: '/onboarding/reminders', params: setupParamsOf(true, false) })}
+          onPress={() => navigator.push({ pathname: '/onboarding/reminders', params: setupParamsOf(true, false) })}
         />
         <SoundChoiceRow
           caption={t('profile.reminderSound')}
@@ -168,14 +170,14 @@ export function Profile() {
             icon="work"
             label={t('work.title')}
             value={t('profile.workValue', { count: offerings.length })}
-            onPress={() => router.push('/work')}
+            onPress={() => navigator.push('/work')}
           />
         </MenuGroup>
       ) : null}
 
       <MenuGroup label={t('profile.groupSupport')}>
-        <MenuGroupRow icon="help" label={t('profile.help')} onPress={() => router.push('/settings/help')} />
-        <MenuGroupRow icon="info" label={t('profile.about')} onPress={() => router.push('/settings/about')} />
+        <MenuGroupRow icon="help" label={t('profile.help')} onPress={() => navigator.push('/settings/help')} />
+        <MenuGroupRow icon="info" label={t('profile.about')} onPress={() => navigator.push('/settings/about')} />
       </MenuGroup>
 
       {user ? (

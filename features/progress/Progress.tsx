@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useLoadedContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
@@ -34,6 +33,7 @@ import {
   periodCells,
 } from '@/features/progress/progressModel';
 import { StatStrip } from '@/features/progress/StatStrip';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 const TRACKS: readonly TrackKind[] = ['awareness', 'meditation'];
 
@@ -41,7 +41,7 @@ const TRACKS: readonly TrackKind[] = ['awareness', 'meditation'];
 export function Progress() {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const router = useRouter();
+  const navigator = useNavigator();
   const catalogue = useLoadedContent();
   const record = useProgress();
   const awarenessPlan = useAppStore((s) => s.awareness);
@@ -110,7 +110,7 @@ export function Progress() {
         title={t('progress.title')}
         subtitle={t('progress.subtitle')}
         actions={
-          <IconButton icon="share" label={t('share.shareProgress')} onPress={() => router.push('/share')} />
+          <IconButton icon="share" label={t('share.shareProgress')} onPress={() => navigator.push('/share')} />
         }
       />
       <SegmentedControl
@@ -161,7 +161,7 @@ export function Progress() {
                 key={milestone.definition.id}
                 milestone={milestone}
                 onPress={() =>
-                  router.push({ pathname: '/share', params: { kind, milestoneId: milestone.definition.id } })
+                  navigator.push({ pathname: '/share', params: { kind, milestoneId: milestone.definition.id } })
                 }
               />
             ))}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useContent, useLoadedContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
@@ -24,6 +23,7 @@ import { IconTile } from '@/features/library/IconTile';
 import { ChoiceRow } from '@/features/settings/ChoiceRow';
 import { CurrentRow } from '@/features/settings/CurrentRow';
 import { Group } from '@/features/settings/Group';
+import { useNavigator } from '@/features/shell/navigationLock';
 
 /** A commitment chosen but not yet confirmed. */
 type PendingCommitment = { kind: TrackKind; days: number };
@@ -36,7 +36,7 @@ const EDIT = setupParamsOf(true, false);
 /** The practice settings: each track's practice, the pause duration, the meditation time and the commitments. */
 export function MyPractices() {
   const { t } = useTranslation();
-  const router = useRouter();
+  const navigator = useNavigator();
   const catalogue = useLoadedContent();
   const { getPractice, getMeditation } = useContent();
   const awareness = useAppStore((s) => s.awareness);
@@ -78,7 +78,7 @@ export function MyPractices() {
         <CurrentRow
           media={practice ? <IconTile asset={practice.icon} size={sizes.miniTile} /> : null}
           title={practice?.title ?? ''}
-          onChange={() => router.push({ pathname: '/onboarding/awareness-practice', params: EDIT })}
+          onChange={() => navigator.push({ pathname: '/onboarding/awareness-practice', params: EDIT })}
         />
         <ChoiceRow label={t('settings.practiceDuration')}>
           <SegmentedControl
@@ -112,10 +112,10 @@ export function MyPractices() {
             ) : null
           }
           title={chosenMeditation?.title ?? ''}
-          onChange={() => router.push({ pathname: '/onboarding/meditation', params: EDIT })}
+          onChange={() => navigator.push({ pathname: '/onboarding/meditation', params: EDIT })}
         />
         <Touchable
-          onPress={() => router.push({ pathname: '/onboarding/meditation-time', params: EDIT })}
+          onPress={() => navigator.push({ pathname: '/onboarding/meditation-time', params: EDIT })}
           accessibilityLabel={t('onboarding.meditationTime.title')}
           accessibilityValue={{ text: timeValue }}
           style={styles.timeRow}

@@ -1,9 +1,10 @@
-import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import type { ShareSummary } from '@/state/milestones';
 import { t } from '@/translations';
-import { colors, shareBackgrounds } from '@/ui/theme';
+import { colors, shareBackgrounds, sizes, spacing } from '@/ui/theme';
+import { fittedFontSize } from '@/features/share/ShareSignature';
 import { MilestoneShareCard } from '@/features/share/MilestoneShareCard';
 import { ShareCard } from '@/features/share/ShareCard';
 import {
@@ -141,5 +142,32 @@ describe('card colours and data', () => {
     expect(shareCommitmentDays(plan('awareness', '2026-05-01', 90), plan('meditation', '2026-05-01', 28), options)).toBe(90);
     expect(shareCommitmentDays(null, null, options)).toBe(options[0].days);
     expect(shareCommitmentDays(null, null, [])).toBe(7);
+  });
+});
+
+describe('the signature', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+
+  it.each([
+    ['a name that fits keeps its size', 16, 100, 150, 16],
+    ['a name twice the room is drawn at half its size', 16, 300, 150, 8],
+    ['a longer name is cut at half its size, no smaller', 16, 900, 150, 8],
+    ['a name 20 % too long shrinks in tenths of a point', 15, 120, 100, 12.5],
+    ['before anything is measured it keeps its size', 16, 0, 150, 16],
+  ])('%s', (_case, size, natural, room, fitted) => {
+    expect(fittedFontSize(size, natural, room)).toBe(fitted);
+  });
+
+  it('keeps "Practised by" on one line and shrinks a long name to the room beside it', () => {
+    render(<ShareCard data={{ ...progressCard({ hero: { kind: 'streak', value: 5 } }), userName: 'Alexandra Konstantinopoulou' }} />);
+    expect(screen.getByTestId('signature-label').props.numberOfLines).toBe(1);
+    const name = screen.getByTestId('signature-name');
+    const own = StyleSheet.flatten(name.props.style).fontSize as number;
+    fireEvent(screen.getByTestId('share-signature'), 'layout', layout(294));
+    fireEvent(screen.getByTestId('signature-label'), 'layout', layout(70));
+    fireEvent(screen.getByTestId('signature-measure', { includeHiddenElements: true }), 'layout', layout(360));
+    const room = 294 - (sizes.shareAvatarSmall + 4 * sizes.shareAvatarRing) - 70 - 2 * spacing.sm;
+    expect(StyleSheet.flatten(screen.getByTestId('signature-name').props.style).fontSize).toBe(fittedFontSize(own, 360, room));
+    expect(fittedFontSize(own, 360, room)).toBeLessThan(own);
   });
 });

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useContent } from '@/content/ContentProvider';
 import { IntroAnimation } from '@/features/intro/IntroAnimation';
 import { skipsOpening } from '@/features/shell/reminderNavigation';
-import { startRoute } from '@/features/shell/startRoute';
+import { currentStartRoute } from '@/features/shell/startRoute';
 import { peekReminderLaunch, type ReminderTarget } from '@/services/reminderTaps';
 import { useAppStore } from '@/state/appStore';
 import { needsSignIn } from '@/state/authStore';
@@ -50,15 +50,7 @@ export function Splash({ peekLaunch = peekReminderLaunch }: SplashProps) {
     if (left.current || !(openingSkipped || (introEnded && synced))) return;
     // Once only: the splash may still be fading out when a later change arrives.
     left.current = true;
-    const device = useDeviceStore.getState();
-    router.replace(
-      startRoute({
-        onboardingComplete: useAppStore.getState().onboardingComplete,
-        needsSignIn: needsSignIn(),
-        hasSignedInBefore: device.hasSignedInBefore,
-        welcomeSeen: device.welcomeSeen,
-      }),
-    );
+    router.replace(currentStartRoute());
   }, [openingSkipped, introEnded, synced, router]);
 
   return <IntroAnimation full={full} onDone={onDone} />;

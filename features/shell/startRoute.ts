@@ -1,4 +1,7 @@
 // The first screen after the splash: sign-in, the welcome slides of the first set-up, or home.
+import { useAppStore } from '@/state/appStore';
+import { needsSignIn } from '@/state/authStore';
+import { useDeviceStore } from '@/state/deviceStore';
 
 export interface StartRouteInput {
   onboardingComplete: boolean;
@@ -15,4 +18,15 @@ export function startRoute({ onboardingComplete, needsSignIn, hasSignedInBefore,
     return onboardingComplete || hasSignedInBefore || welcomeSeen ? '/auth' : '/onboarding/welcome';
   }
   return onboardingComplete ? '/(tabs)/home' : '/onboarding/welcome';
+}
+
+/** The start route for the stores as they stand now. */
+export function currentStartRoute(): StartPath {
+  const device = useDeviceStore.getState();
+  return startRoute({
+    onboardingComplete: useAppStore.getState().onboardingComplete,
+    needsSignIn: needsSignIn(),
+    hasSignedInBefore: device.hasSignedInBefore,
+    welcomeSeen: device.welcomeSeen,
+  });
 }

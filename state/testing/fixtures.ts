@@ -1,6 +1,6 @@
 // Test fixtures for the app store: practice plans and the draft as set-up leaves them.
 import type { DayKey } from '@/state/dayKeys';
-import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
+import type { AwarenessSession, MeditationSession, PracticePlan, SetupDraft, TrackKind } from '@/state/types';
 
 /** The practice each track starts with in the built-in catalogue. */
 export const DEFAULT_PRACTICE_IDS: Record<TrackKind, string> = {
@@ -32,3 +32,35 @@ export const COMPLETE_DRAFT: Readonly<SetupDraft> = {
   meditationId: DEFAULT_PRACTICE_IDS.meditation,
   meditationCommitment: 14,
 };
+
+/** A complete pause of the local user's built-in practice, by hand, at the given moment. */
+export function completedPause(id: string, at: Date, duration = 30): AwarenessSession {
+  const iso = at.toISOString();
+  return {
+    id,
+    userId: 'local-user',
+    practiceId: DEFAULT_PRACTICE_IDS.awareness,
+    startedAt: iso,
+    completedAt: iso,
+    duration,
+    elapsed: duration,
+    completed: true,
+    source: 'manual',
+  };
+}
+
+/** A complete listening of the local user's built-in meditation, at the given moment. */
+export function completedListening(id: string, at: Date, duration = 1200): MeditationSession {
+  const iso = at.toISOString();
+  return {
+    id,
+    userId: 'local-user',
+    meditationId: DEFAULT_PRACTICE_IDS.meditation,
+    startedAt: iso,
+    completedAt: iso,
+    duration,
+    listened: duration,
+    completionPercentage: 100,
+    completed: true,
+  };
+}

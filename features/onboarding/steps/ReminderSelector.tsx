@@ -110,15 +110,22 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
       <View style={styles.presets}>
         {PRESETS.map(({ preset, label }) => {
           const selected = value.preset === preset;
+          const stepper = selected ? extra(preset) : null;
           return (
-            <Touchable
+            // The stepper sits in the card beside the radio, not inside its touch target.
+            <GlassCard
               key={preset}
-              accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
-              accessibilityLabel={t(label)}
-              onPress={() => onChange(presetChange(preset, value))}
+              variant={selected ? 'selected' : 'default'}
+              radius={radius.card}
+              contentStyle={styles.preset}
             >
-              <GlassCard variant={selected ? 'selected' : 'default'} radius={radius.card} contentStyle={styles.preset}>
+              <Touchable
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                accessibilityLabel={t(label)}
+                onPress={() => onChange(presetChange(preset, value))}
+                style={styles.presetChoice}
+              >
                 <Radio selected={selected} />
                 <View style={styles.presetText}>
                   <AppText variant="body">{t(label)}</AppText>
@@ -127,10 +134,10 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
                       {t('onboarding.reminders.randomHint')}
                     </AppText>
                   ) : null}
-                  {selected ? extra(preset) : null}
                 </View>
-              </GlassCard>
-            </Touchable>
+              </Touchable>
+              {stepper ? <View style={styles.presetExtra}>{stepper}</View> : null}
+            </GlassCard>
           );
         })}
       </View>
@@ -169,6 +176,9 @@ const styles = StyleSheet.create({
   chip: { height: sizes.timeChipHeight, alignItems: 'center', justifyContent: 'center', paddingVertical: 0 },
   invalid: { marginTop: spacing.sm },
   presets: { gap: spacing.cardGap },
-  preset: { minHeight: sizes.optionRowHeight, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  preset: { minHeight: sizes.optionRowHeight, justifyContent: 'center', gap: spacing.sm },
+  presetChoice: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   presetText: { flex: 1, gap: spacing.sm },
+  // Under the label, clear of the radio.
+  presetExtra: { marginLeft: sizes.radio + spacing.md },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { InactiveRegion } from '@/ui/InactiveRegion';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
 import { ToggleRow } from '@/ui/ToggleRow';
@@ -58,7 +59,9 @@ export function SetReminders() {
         aria-hidden={!active}
         testID="reminder-selector"
       >
-        <ReminderSelector value={reminders} onChange={setReminders} leading={!edit} />
+        <InactiveRegion inactive={!active}>
+          <ReminderSelector value={reminders} onChange={setReminders} leading={!edit} />
+        </InactiveRegion>
       </Animated.View>
       {edit && reminders.enabled ? <ExactRemindersNote /> : null}
     </Screen>

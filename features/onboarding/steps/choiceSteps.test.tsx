@@ -7,7 +7,7 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
 import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
-import { renderSetup } from '@/features/onboarding/setupHarness';
+import { renderSetup } from '@/features/testing/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;

@@ -8,7 +8,7 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
-import { renderSetup } from '@/features/onboarding/setupHarness';
+import { renderSetup } from '@/features/testing/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 let notifications: MemoryNotifications;

@@ -5,7 +5,7 @@ import { setExactAlarmsModule, useExactAlarms } from '@/services/exactAlarms';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import type { ReminderSettings } from '@/state/types';
 import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
-import { renderSetup } from '@/features/onboarding/setupHarness';
+import { renderSetup } from '@/features/testing/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const reminders = () => useAppStore.getState().reminders;
@@ -54,6 +54,17 @@ describe('reminders step', () => {
     expect(reminders().intervalMinutes).toBe(60);
     fireEvent.press(radio('Every 60 minutes'));
     expect(reminders()).toMatchObject({ preset: '60', mode: 'interval', intervalMinutes: 60 });
+  });
+
+  it.each([
+    ['custom', 'Custom interval'],
+    ['random', 'Random reminders'],
+  ] as const)('the %s stepper sits beside its radio, not inside its touch target', (preset, name) => {
+    setStored({ preset, mode: preset === 'random' ? 'random' : 'interval' });
+    renderSetup('/onboarding/reminders');
+    expect(screen.getByLabelText('Increase')).toBeTruthy();
+    expect(within(radio(name)).queryByLabelText('Increase')).toBeNull();
+    expect(within(radio(name)).queryByLabelText('Decrease')).toBeNull();
   });
 
   it('steps the interval from 30 to 120 in 15s and stops at both ends', () => {
@@ -149,6 +160,20 @@ describe('reminders step', () => {
       expect(screen.getByText('End time must be after start time.', { includeHiddenElements: true })).toBeTruthy();
       fireEvent.press(screen.getByText('Save'));
       expect(view.getPathname()).toBe('/settings/my-practices');
+    });
+
+    it('with reminders off no control of the selector takes a press or the focus', () => {
+      setStored({ enabled: false });
+      renderSetup('/onboarding/reminders?mode=edit');
+      const hidden = { includeHiddenElements: true };
+      const controls = ['From', 'To', 'Every 60 minutes', 'Custom interval', 'Random reminders'].map((name) =>
+        screen.getByLabelText(name, hidden),
+      );
+      for (const control of controls) expect(control).toBeDisabled();
+      // Switched back on, they work again.
+      fireEvent.press(screen.getByRole('switch', { name: 'Awareness reminders' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Custom interval' }));
+      expect(reminders().preset).toBe('custom');
     });
 
     it('dims the selector to the inactive opacity', () => {

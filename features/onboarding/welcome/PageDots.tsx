@@ -12,8 +12,10 @@ export type PageDotsProps = {
 export function PageDots({ index, total }: PageDotsProps) {
   const { t } = useTranslation();
   return (
+    // A picture of where the user is: an image may carry a label on every platform.
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={t('a11y.page', { current: index + 1, total })}
       style={styles.row}
       testID="page-dots"

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { splitEmphasis, stripEmphasis, type WelcomeSlide } from '@/translations';
 import { AppText } from '@/ui/AppText';
 import { spacing, typography } from '@/ui/theme';
@@ -12,10 +12,18 @@ export function slideLabel(slide: WelcomeSlide): string {
   return `${slide.word} ${stripEmphasis(slide.line)}`;
 }
 
+/**
+ * A slide for a screen reader: on Android one element with its label; the web allows no label on
+ * a plain block, and there the word and the line read as they stand.
+ */
+export function slideAccessibility(slide: WelcomeSlide, os: typeof Platform.OS): ViewProps {
+  return os === 'web' ? {} : { accessible: true, accessibilityLabel: slideLabel(slide) };
+}
+
 /** One slide's word, spaced out on one line, and its line with the emphasised stretches brighter. */
 export function SlideText({ slide }: { slide: WelcomeSlide }) {
   return (
-    <View accessible accessibilityLabel={slideLabel(slide)} style={styles.block} testID="welcome-slide">
+    <View {...slideAccessibility(slide, Platform.OS)} style={styles.block} testID="welcome-slide">
       <AppText variant="spacedWord" numberOfLines={1} adjustsFontSizeToFit style={styles.word}>
         {slide.word}
       </AppText>

@@ -11,6 +11,7 @@ import type { SetupDraft } from '@/state/types';
 import OnboardingGroupLayout from '@/routes/onboarding/_layout';
 import WelcomeRoute from '@/routes/onboarding/welcome';
 import { TestStack } from '@/features/testing/renderScreen';
+import { slideAccessibility } from '@/features/onboarding/welcome/SlideText';
 
 const COMPLETE_DRAFT: SetupDraft = {
   awarenessPracticeId: defaultContent.awarenessPractices[0].id,
@@ -106,5 +107,21 @@ describe('Welcome', () => {
     // Going back shows the slides again, on the last one.
     act(() => router.back());
     expect(screen.getByLabelText('Page 2 of 2')).toBeTruthy();
+  });
+});
+
+describe('the slides on the web build', () => {
+  const slide = { word: 'awareness', line: 'is the beginning of *transformation*' };
+
+  it.each([
+    ['android', { accessible: true, accessibilityLabel: 'awareness is the beginning of transformation' }],
+    ['web', {}],
+  ] as const)('a slide on %s reads %o', (os, props) => {
+    expect(slideAccessibility(slide, os)).toEqual(props);
+  });
+
+  it('the page dots are a labelled image, a role that may carry a label', async () => {
+    open();
+    expect(await screen.findByRole('image', { name: 'Page 1 of 2' })).toBeTruthy();
   });
 });

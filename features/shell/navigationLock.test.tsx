@@ -1,0 +1,108 @@
+import { Tabs, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { completedListening, completedPause, planOf } from '@/state/testing/fixtures';
+import HomeRoute from '@/routes/(tabs)/home';
+import ProfileRoute from '@/routes/(tabs)/profile';
+import ProgressRoute from '@/routes/(tabs)/progress';
+import CompleteRoute from '@/routes/complete/[id]';
+import LibraryItemRoute from '@/routes/library/[id]';
+import MyPracticesRoute from '@/routes/settings/my-practices';
+import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
+import { screensInStack } from '@/features/testing/screensInStack';
+
+const TODAY = '2026-03-20';
+
+const routes = {
+  _layout: () => <TestStack delivered />,
+  index: standIn('start'),
+  '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+  '(tabs)/home': HomeRoute,
+  '(tabs)/progress': ProgressRoute,
+  '(tabs)/profile': ProfileRoute,
+  'library/[id]': LibraryItemRoute,
+  'settings/my-practices': MyPracticesRoute,
+  'complete/[id]': CompleteRoute,
+  'practice/[id]': standIn('pause'),
+  'player/[id]': standIn('player'),
+  share: standIn('share'),
+  circle: standIn('circle'),
+  'onboarding/awareness-practice': standIn('practice step'),
+  'onboarding/meditation': standIn('meditation step'),
+  'onboarding/meditation-time': standIn('time step'),
+};
+
+// Today's awareness goal met (no reminders, one pause), so a listening unlocks the first milestone.
+function milestoneDay() {
+  useAppStore.setState({
+    reminders: { ...appStoreDefaults.reminders, enabled: false },
+    awarenessSessions: [completedPause('a1', new Date(2026, 2, 20, 7, 0))],
+    meditationSessions: [completedListening('s1', new Date(2026, 2, 20, 7, 30))],
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 20, 8, 0) });
+  useAppStore.setState({
+    ...structuredClone(appStoreDefaults),
+    onboardingComplete: true,
+    joinedAt: TODAY,
+    awareness: planOf('awareness', TODAY, { practiceId: 'breath-awareness' }),
+    meditation: planOf('meditation', TODAY, { practiceId: 'infinite-now' }),
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('two presses in one moment open one screen', () => {
+  it.each([
+    ['Start Practice on the current practice', '/library/breath-awareness?kind=awareness', /^Start Practice$/, 'practice/[id]'],
+    ['Begin Meditation on the current meditation', '/library/infinite-now?kind=meditation', /^Begin Meditation$/, 'player/[id]'],
+    ['Try this practice', '/library/present-moment?kind=awareness', /^Try this practice$/, 'practice/[id]'],
+    ['Change the practice in My Practices', '/settings/my-practices', /^Change Breath Awareness/, 'onboarding/awareness-practice'],
+    ['Change the meditation in My Practices', '/settings/my-practices', /^Change Infinite Now/, 'onboarding/meditation'],
+    ['Play on home', '/home', /^Play Infinite Now/, 'player/[id]'],
+    ['My Practices on the profile', '/profile', /^My Practices/, 'settings/my-practices'],
+    ['Share on progress', '/progress', /^Share my progress/, 'share'],
+    ['the circle card on progress', '/progress', /^30-Day Circle/, 'circle'],
+    ['Share this milestone after a listening', '/complete/s1', /^Share this milestone/, 'share'],
+  ])('%s', async (_name, path, label, opened) => {
+    milestoneDay();
+    const view = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push(path));
+    await settle();
+    const before = screensInStack(view.getRouterState());
+
+    const button = screen.getAllByRole('button', { name: label })[0];
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(screensInStack(view.getRouterState())).toEqual([...before, opened]);
+  });
+
+  it('a press on a screen that has come back into focus opens its screen again', async () => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/library/breath-awareness?kind=awareness'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Practice' }));
+    act(() => router.back());
+    fireEvent.press(screen.getByRole('button', { name: 'Start Practice' }));
+    expect(screensInStack(view.getRouterState())).toEqual(['index', 'library/[id]', 'practice/[id]']);
+  });
+
+  it('two presses on two different cards of one screen open one screen', async () => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/progress'));
+    await settle();
+    const before = screensInStack(view.getRouterState());
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: /^Share my progress/ }));
+      fireEvent.press(screen.getAllByRole('button', { name: /^30-Day Circle/ })[0]);
+    });
+    expect(screensInStack(view.getRouterState())).toEqual([...before, 'share']);
+  });
+});
