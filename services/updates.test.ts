@@ -185,6 +185,14 @@ describe('downloadAndInstall', () => {
     ]);
   });
 
+  it('installs a package signed with a key rotated from the installed one', async () => {
+    const r = rig();
+    r.fs.serve(APK_URL, { body: packageBody({ ...APP, signerSha256: [OTHER_SIGNER], signerHistorySha256: [OWN_SIGNER, OTHER_SIGNER] }) });
+    const { outcome } = await run(r);
+    expect(outcome).toBe('installed');
+    expect(r.installerStarts).toHaveLength(1);
+  });
+
   it('replaces the first download of a version by a second', async () => {
     const r = rig();
     r.fs.serve(APK_URL, (attempt) => ({ body: JSON.stringify({ ...APP, attempt }) }));
@@ -202,6 +210,7 @@ describe('downloadAndInstall', () => {
       ['a package signed with another certificate', { signerSha256: [OTHER_SIGNER] }, APP],
       ['a package with an extra signer', { signerSha256: [OWN_SIGNER, OTHER_SIGNER] }, APP],
       ['a package without signers', { signerSha256: [] }, APP],
+      ['a package whose rotated key does not come from the installed one', { signerSha256: [OTHER_SIGNER], signerHistorySha256: ['c'.repeat(64), OTHER_SIGNER] }, APP],
       ['a file that is not a package', 'not an archive', APP],
       ['when the installed app cannot be read', {}, null],
       ['when the installed app reports no signers', {}, { ...APP, signerSha256: [] }],
