@@ -272,9 +272,14 @@ describe('the hand-over to the installer', () => {
   const apk = memoryPath('cache', 'update', 'solvarenity-42.apk');
 
   /** Lets every pending turn run; the memory download answers on timers of 0 ms. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const settle = () => jest.advanceTimersByTimeAsync(20);
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 
   it('settles only once the user is back in the app, and nothing touches the package meanwhile', async () => {
+    jest.useFakeTimers();
     const r = rig({ installerStaysOpen: true });
     r.fs.serve(APK_URL, { body: packageBody(APP) });
     let settled = false;
@@ -305,11 +310,15 @@ describe('the hand-over to the installer', () => {
   });
 
   it('joins a second request made while the download runs', async () => {
+    jest.useFakeTimers();
     const r = rig();
     r.fs.serve(APK_URL, { body: packageBody(APP), chunks: 2, chunkMs: 10 });
     const first = r.updater.downloadAndInstall(descriptor(), () => {});
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Half the package has arrived.
+    await jest.advanceTimersByTimeAsync(5);
+    expect(r.fs.transfers.map((transfer) => transfer.state)).toEqual(['running']);
     const second = r.updater.downloadAndInstall(descriptor(), () => {});
+    await settle();
     await Promise.all([first, second]);
     expect(r.fs.transfers).toHaveLength(1);
     expect(r.installerStarts).toHaveLength(1);
