@@ -1,4 +1,5 @@
 // The first screen after the splash: sign-in, the welcome slides of the first set-up, or home.
+import { HOME_ROUTE } from '@/state/homeRoute';
 
 export interface StartRouteInput {
   onboardingComplete: boolean;
@@ -7,12 +8,12 @@ export interface StartRouteInput {
   welcomeSeen: boolean;
 }
 
-export type StartPath = '/auth' | '/onboarding/welcome' | '/(tabs)/home';
+export type StartPath = '/auth' | '/onboarding/welcome' | typeof HOME_ROUTE;
 
 export function startRoute({ onboardingComplete, needsSignIn, hasSignedInBefore, welcomeSeen }: StartRouteInput): StartPath {
   if (needsSignIn) {
     // Someone has been here before: they sign in again rather than set up from scratch.
     return onboardingComplete || hasSignedInBefore || welcomeSeen ? '/auth' : '/onboarding/welcome';
   }
-  return onboardingComplete ? '/(tabs)/home' : '/onboarding/welcome';
+  return onboardingComplete ? HOME_ROUTE : '/onboarding/welcome';
 }
