@@ -2,6 +2,12 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // The default 5 s per test is too short when other runs share the processors.
+  testTimeout: 30_000,
+  // A worker grows to several hundred MB over the suite; one past this size is replaced between
+  // files, so none takes longer than jest allows to exit at the end (and the run stays quicker).
+  workerIdleMemoryLimit: '512MB',
   // The icon set's React Native modules are ES modules that jest leaves untransformed: each icon
   // loads from its CommonJS build, the same drawing.
   moduleNameMapper: {

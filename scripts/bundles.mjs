@@ -24,6 +24,14 @@ export function entryBundle(dist, platform) {
   return name ? join(folder, name) : undefined;
 }
 
+// A test id of the library item screen: an export that left out the routes leaves it out too.
+export const SCREEN_MARKER = 'library-item-image';
+
+/** Whether a bundle holds the screens: their text is there as is, in JavaScript and in Hermes bytecode alike. */
+export function holdsScreens(file) {
+  return readFileSync(file).includes(SCREEN_MARKER);
+}
+
 /** Raw and gzip byte counts of a file. */
 export function byteSizes(file) {
   const bytes = readFileSync(file);

@@ -161,7 +161,7 @@ export function setCloudWriter(owner: string | null): void {
  * The longest text the database takes for each text field of an account's summary. The write
  * cuts its texts to these, so an overlong profile name shortens the report instead of losing it.
  */
-export const SUMMARY_TEXT_LIMITS = {
+const SUMMARY_TEXT_LIMITS = {
   name: 100,
   practiceId: 100,
   meditationId: 100,

@@ -13,6 +13,7 @@ import {
 } from '@/services/exactAlarms';
 import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications } from '@/services/notificationsMemory';
+import { useReminderReplans } from '@/services/reminderReplans';
 import { syncReminders } from '@/services/reminderScheduler';
 import { armedReminderIds } from '@/services/reminderScheme';
 import { setNotificationOwner } from '@/services/reminderTaps';
@@ -34,18 +35,19 @@ function fakeModule(allowed: boolean, opens = true) {
 
 afterEach(() => {
   setExactAlarmsModule(null);
-  useExactAlarms.setState({ allowed: null, replans: 0 });
+  useExactAlarms.setState({ allowed: null });
+  useReminderReplans.setState({ count: 0 });
 });
 
 describe('module absent', () => {
   it('needs no permission and asks nothing', async () => {
-    expect(useExactAlarms.getState()).toEqual({ allowed: null, replans: 0 });
+    expect(useExactAlarms.getState()).toEqual({ allowed: null });
     expect(readExactAlarms()).toBeNull();
     expect(needsExactAlarmPermission(readExactAlarms())).toBe(false);
     await expect(openExactAlarmSettings()).resolves.toBe(false);
     await expect(askForExactAlarms()).resolves.toBe('not-needed');
     expect(refreshExactAlarms()).toBe(false);
-    expect(useExactAlarms.getState().replans).toBe(0);
+    expect(useReminderReplans.getState().count).toBe(0);
   });
 });
 
@@ -101,7 +103,7 @@ describe('watch', () => {
     setNotificationOwner(null);
   });
 
-  it('re-arms and raises replans only when the permission changed on return to the foreground', () => {
+  it('re-arms and raises the replan count only when the permission changed on return to the foreground', () => {
     const module = fakeModule(false);
     setExactAlarmsModule(module);
     useExactAlarms.setState({ allowed: false });
@@ -109,14 +111,16 @@ describe('watch', () => {
     const { unmount } = renderHook(() => useExactAlarmsWatch());
 
     act(() => listener?.('active'));
-    expect(useExactAlarms.getState()).toEqual({ allowed: false, replans: 0 });
+    expect(useExactAlarms.getState().allowed).toBe(false);
+    expect(useReminderReplans.getState().count).toBe(0);
     expect(armedReminderIds.has('awareness-d-0800')).toBe(true);
 
     module.allowed = true; // allowed in the system settings while away
     act(() => listener?.('background'));
-    expect(useExactAlarms.getState().replans).toBe(0);
+    expect(useReminderReplans.getState().count).toBe(0);
     act(() => listener?.('active'));
-    expect(useExactAlarms.getState()).toEqual({ allowed: true, replans: 1 });
+    expect(useExactAlarms.getState().allowed).toBe(true);
+    expect(useReminderReplans.getState().count).toBe(1);
     expect(armedReminderIds.size).toBe(0);
 
     unmount();

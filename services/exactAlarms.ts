@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { create } from 'zustand';
-import { rearmAllReminders } from '@/services/reminderScheme';
+import { replanAllReminders } from '@/services/reminderReplans';
 
 /** The native module's two operations. */
 export interface ExactAlarmsModule {
@@ -22,8 +22,6 @@ export type ExactAlarmsRequest = 'opened' | 'unavailable' | 'not-needed';
 
 export interface ExactAlarmsState {
   allowed: ExactAlarmsAllowed;
-  /** Raised by one at every change of `allowed` or of the time zone; the reminder plans run again on it. */
-  replans: number;
 }
 
 let nativeModule: ExactAlarmsModule | null = loadModule();
@@ -68,12 +66,11 @@ export async function askForExactAlarms(
 
 export const useExactAlarms = create<ExactAlarmsState>()(() => ({
   allowed: readExactAlarms(),
-  replans: 0,
 }));
 
 /**
- * Reads the permission again; when it differs from what is known, forgets what was armed and
- * raises `replans`, so every plan schedules its notifications anew. Gives whether it changed.
+ * Reads the permission again; when it differs from what is known, every plan schedules its
+ * notifications anew. Gives whether it changed.
  */
 export function refreshExactAlarms(read: () => ExactAlarmsAllowed = readExactAlarms): boolean {
   const allowed = read();
@@ -82,15 +79,6 @@ export function refreshExactAlarms(read: () => ExactAlarmsAllowed = readExactAla
   useExactAlarms.setState({ allowed });
   replanAllReminders();
   return true;
-}
-
-/**
- * Forgets what was armed and raises `replans`, so every plan schedules its notifications anew:
- * after a change of the permission, or of the time zone the local times were planned in.
- */
-export function replanAllReminders(): void {
-  rearmAllReminders();
-  useExactAlarms.setState((state) => ({ replans: state.replans + 1 }));
 }
 
 /** Mounted once at the root: checks the permission again at every return to the foreground. */

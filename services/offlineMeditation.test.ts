@@ -75,15 +75,18 @@ describe('file names', () => {
 
 describe('saveAudio', () => {
   it('downloads through a partial file of its own and then moves the whole file into place', async () => {
+    jest.useFakeTimers();
     fs.serve(URL, { body: 'recording', chunks: 3, chunkMs: 10 });
     const saving = audio.saveAudio('sample', 'abc', addressOf(URL));
 
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The first of three pieces has arrived.
+    await jest.advanceTimersByTimeAsync(5);
     const during = fs.tree(folder);
     expect(during).toHaveLength(1);
     expect(during[0]).toMatch(/\/meditations\/sample-3772q3\.audio\.[a-z0-9]+\.part$/);
     expect(audio.savedAudio('sample', 'abc')).toBeNull();
 
+    await jest.advanceTimersByTimeAsync(20);
     await expect(saving).resolves.toBe(true);
     expect(fs.tree(folder)).toEqual([file('sample-3772q3.audio')]);
     expect(fs.files.get(file('sample-3772q3.audio'))).toBe('recording');
@@ -244,10 +247,12 @@ describe('removeSavedExcept', () => {
 
   it("deletes another recording's running download, which then ends with false", async () => {
     fs.remove(folder);
+    jest.useFakeTimers();
     fs.serve(URL, { body: 'recording', chunks: 3, chunkMs: 10 });
     const saving = audio.saveAudio('other', 'abc', addressOf(URL));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await jest.advanceTimersByTimeAsync(5);
     audio.removeSavedExcept('sample', 'abc');
+    await jest.advanceTimersByTimeAsync(20);
     await expect(saving).resolves.toBe(false);
     expect(fs.tree(folder)).toEqual([]);
   });

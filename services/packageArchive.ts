@@ -4,8 +4,13 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 
 export interface PackageIdentity {
   packageName: string;
-  /** Lower-case hexadecimal SHA-256 of each signing certificate. */
+  /** Lower-case hexadecimal SHA-256 of each certificate the package is signed with now. */
   signerSha256: string[];
+  /**
+   * For a single signer whose key was rotated, every certificate it went through, the first one
+   * first and the current one last; absent or empty when no history was read.
+   */
+  signerHistorySha256?: string[];
 }
 
 export interface PackageArchiveReader {
@@ -16,15 +21,19 @@ export interface PackageArchiveReader {
 }
 
 /**
- * True only when both identities were read, name the same package and carry the same,
- * non-empty set of signing certificates.
+ * True only when both identities were read, name the same package, and either carry the same,
+ * non-empty set of current signing certificates, or the archive's single signer rotated its key
+ * from the installed app's single current certificate (it is in the archive's history).
  */
 export function sameSignedPackage(archive: PackageIdentity | null, installed: PackageIdentity | null): boolean {
   if (!archive || !installed || !archive.packageName || archive.packageName !== installed.packageName) return false;
   const archiveSigners = digestSet(archive.signerSha256);
   const installedSigners = digestSet(installed.signerSha256);
-  if (!archiveSigners || !installedSigners || archiveSigners.size !== installedSigners.size) return false;
-  return [...archiveSigners].every((digest) => installedSigners.has(digest));
+  if (!archiveSigners || !installedSigners) return false;
+  if (archiveSigners.size === installedSigners.size && [...archiveSigners].every((digest) => installedSigners.has(digest))) {
+    return true;
+  }
+  return archiveSigners.size === 1 && installedSigners.size === 1 && rotatedFrom(archive, [...installedSigners][0]);
 }
 
 /** The platform's reader; without the native module nothing can be read, so nothing matches. */
@@ -63,10 +72,21 @@ async function read(call: (native: PackageArchiveNative) => Promise<unknown>): P
 
 function identity(value: unknown): PackageIdentity | null {
   if (!value || typeof value !== 'object') return null;
-  const { packageName, signerSha256 } = value as Record<string, unknown>;
-  if (typeof packageName !== 'string' || !Array.isArray(signerSha256)) return null;
-  if (!signerSha256.every((digest) => typeof digest === 'string')) return null;
-  return { packageName, signerSha256: signerSha256 as string[] };
+  const { packageName, signerSha256, signerHistorySha256 = [] } = value as Record<string, unknown>;
+  if (typeof packageName !== 'string' || !isTextList(signerSha256) || !isTextList(signerHistorySha256)) return null;
+  return { packageName, signerSha256, signerHistorySha256 };
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+// The history ends with the archive's current certificate; the installed one must come before it.
+function rotatedFrom(archive: PackageIdentity, installedSigner: string): boolean {
+  const history = digestSet(archive.signerHistorySha256 ?? []);
+  const current = [...(digestSet(archive.signerSha256) ?? [])][0];
+  if (!history || !current || !history.has(current)) return false;
+  return history.has(installedSigner);
 }
 
 /** The digests as a set, none when the list is empty or holds anything but SHA-256 hex. */

@@ -3,7 +3,7 @@
 // plan from its inputs and hands it to `applyPlan`, so it can run again at any time.
 import { useEffect, useMemo } from 'react';
 import type { AwarenessPractice, Meditation } from '@/content/types';
-import { useExactAlarms } from '@/services/exactAlarms';
+import { useReminderReplans } from '@/services/reminderReplans';
 import { notificationService } from '@/services/notifications';
 import {
   applyPlan,
@@ -173,7 +173,7 @@ export function useComebackNudges(): void {
   const name = useAppStore((s) => s.profile.name);
   // Only completions move the last practice day: a listening save does not wake the nudges.
   const { aSessions, mSessions, today } = useProgressPart(completionsPart, sameCompletionsPart);
-  const replans = useExactAlarms((s) => s.replans);
+  const replans = useReminderReplans((s) => s.count);
   const last = useMemo(
     () => lastPracticeDay(completedDays([...aSessions, ...mSessions], 1)),
     [aSessions, mSessions],

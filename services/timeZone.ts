@@ -2,7 +2,7 @@
 // planned from local wall-clock times follow the phone into another zone.
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { replanAllReminders } from '@/services/exactAlarms';
+import { replanAllReminders } from '@/services/reminderReplans';
 
 /** Gives a text that changes whenever the zone or its offset from UTC changes. */
 export type TimeZoneReader = () => string;
@@ -32,7 +32,7 @@ export function setTimeZoneReader(next: TimeZoneReader | null): void {
  * Reads the zone again. After a move, daily reminders still hold alarms set by the old zone's
  * clock and dated ones stand for other instants, so every plan schedules anew. Gives whether it changed.
  */
-export function refreshTimeZone(): boolean {
+function refreshTimeZone(): boolean {
   const zone = reader();
   if (zone === known) return false;
   known = zone;

@@ -185,6 +185,14 @@ describe('downloadAndInstall', () => {
     ]);
   });
 
+  it('installs a package signed with a key rotated from the installed one', async () => {
+    const r = rig();
+    r.fs.serve(APK_URL, { body: packageBody({ ...APP, signerSha256: [OTHER_SIGNER], signerHistorySha256: [OWN_SIGNER, OTHER_SIGNER] }) });
+    const { outcome } = await run(r);
+    expect(outcome).toBe('installed');
+    expect(r.installerStarts).toHaveLength(1);
+  });
+
   it('replaces the first download of a version by a second', async () => {
     const r = rig();
     r.fs.serve(APK_URL, (attempt) => ({ body: JSON.stringify({ ...APP, attempt }) }));
@@ -202,6 +210,7 @@ describe('downloadAndInstall', () => {
       ['a package signed with another certificate', { signerSha256: [OTHER_SIGNER] }, APP],
       ['a package with an extra signer', { signerSha256: [OWN_SIGNER, OTHER_SIGNER] }, APP],
       ['a package without signers', { signerSha256: [] }, APP],
+      ['a package whose rotated key does not come from the installed one', { signerSha256: [OTHER_SIGNER], signerHistorySha256: ['c'.repeat(64), OTHER_SIGNER] }, APP],
       ['a file that is not a package', 'not an archive', APP],
       ['when the installed app cannot be read', {}, null],
       ['when the installed app reports no signers', {}, { ...APP, signerSha256: [] }],
@@ -263,9 +272,14 @@ describe('the hand-over to the installer', () => {
   const apk = memoryPath('cache', 'update', 'solvarenity-42.apk');
 
   /** Lets every pending turn run; the memory download answers on timers of 0 ms. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const settle = () => jest.advanceTimersByTimeAsync(20);
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 
   it('settles only once the user is back in the app, and nothing touches the package meanwhile', async () => {
+    jest.useFakeTimers();
     const r = rig({ installerStaysOpen: true });
     r.fs.serve(APK_URL, { body: packageBody(APP) });
     let settled = false;
@@ -296,11 +310,15 @@ describe('the hand-over to the installer', () => {
   });
 
   it('joins a second request made while the download runs', async () => {
+    jest.useFakeTimers();
     const r = rig();
     r.fs.serve(APK_URL, { body: packageBody(APP), chunks: 2, chunkMs: 10 });
     const first = r.updater.downloadAndInstall(descriptor(), () => {});
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Half the package has arrived.
+    await jest.advanceTimersByTimeAsync(5);
+    expect(r.fs.transfers.map((transfer) => transfer.state)).toEqual(['running']);
     const second = r.updater.downloadAndInstall(descriptor(), () => {});
+    await settle();
     await Promise.all([first, second]);
     expect(r.fs.transfers).toHaveLength(1);
     expect(r.installerStarts).toHaveLength(1);

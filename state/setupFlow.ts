@@ -6,6 +6,7 @@
 import { useMemo } from 'react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useAppStore } from '@/state/appStore';
+import { HOME_ROUTE } from '@/state/homeRoute';
 import { isValidWindow } from '@/state/reminderSlots';
 import type { AwarenessPractice, ContentCatalogue } from '@/content/types';
 import type { PracticePlan, ReminderSettings, SetupDraft, TrackKind } from '@/state/types';
@@ -28,8 +29,6 @@ export const SETUP_TOTAL = 8;
 
 /** The setup review, the last step. */
 export const REVIEW_ROUTE: SetupRoute = '/onboarding/setup-complete';
-
-const HOME_ROUTE = '/(tabs)/home';
 
 export type ReviewRowKey = 'practice' | 'duration' | 'reminders' | 'meditation' | 'time' | 'commitment';
 

@@ -5,12 +5,12 @@ import { router } from 'expo-router';
 import { openSignedInAccount } from '@/services/accountSession';
 import type { AuthUser } from '@/services/signIn';
 import { useAppStore } from '@/state/appStore';
+import { HOME_ROUTE } from '@/state/homeRoute';
 import { SETUP_STEPS } from '@/state/setupFlow';
 import type { UserProfile } from '@/state/types';
 import { useReturnHome } from '@/features/shell/returnHome';
 
 export const WELCOME_ROUTE = '/auth/welcome';
-export const HOME_ROUTE = '/(tabs)/home';
 
 /** The profile with its empty fields filled from the user; stored values win, an empty photo address included. */
 export function profileAfterSignIn(profile: UserProfile, user: AuthUser): UserProfile {

@@ -19,6 +19,7 @@ import {
 } from '@/features/player/playerState';
 import { usePlaybackEngine, type PlaybackHandle } from '@/features/player/usePlaybackEngine';
 import { saveListening, useAppStore } from '@/state/appStore';
+import { HOME_ROUTE } from '@/state/homeRoute';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { Icon } from '@/ui/Icon';
@@ -175,7 +176,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
       useAppStore.getState().endMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
     }
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/home');
+    else router.replace(HOME_ROUTE);
   };
 
   const lines: StatusLine[] = [];

@@ -26,6 +26,7 @@ import { USE_NATIVE_DRIVER, useBreathing } from '@/features/practice/useBreathin
 import { usePauseSession } from '@/features/practice/usePauseSession';
 import { playCompletionChime } from '@/services/sounds';
 import { useAppStore } from '@/state/appStore';
+import { HOME_ROUTE } from '@/state/homeRoute';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { GlassCard } from '@/ui/GlassCard';
@@ -33,8 +34,6 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextButton } from '@/ui/TextButton';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { animation, cardTiers, colors, maxFontScale, sizes, spacing, typography } from '@/ui/theme';
-
-export const HOME_PATH = '/(tabs)/home';
 
 export type PracticeStartProps = {
   /** The awareness practice to pause with. */
@@ -48,7 +47,7 @@ export function PracticeStart({ id, source }: PracticeStartProps) {
   const { content, getPractice } = useContent();
   const practice = getPractice(id);
   if (!content) return null;
-  if (!practice) return <Redirect href={HOME_PATH} />;
+  if (!practice) return <Redirect href={HOME_ROUTE} />;
   return <PracticePause practice={practice} catalogue={content} source={source} />;
 }
 
@@ -214,7 +213,7 @@ function useTallest(): { style: { minHeight: number }; onLayout: (event: LayoutC
 /** Back to where the pause was opened from, or home when there is nothing to go back to. */
 function leave(router: ImperativeRouter): void {
   if (router.canGoBack()) router.back();
-  else router.replace(HOME_PATH);
+  else router.replace(HOME_ROUTE);
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,7 @@
 // end of the set-up, of a sign-in and of a finished meditation all go home this way.
 import { useCallback } from 'react';
 import { router, useNavigationContainerRef } from 'expo-router';
-
-export const HOME_TAB = '/(tabs)/home';
+import { HOME_ROUTE } from '@/state/homeRoute';
 
 /** A navigator's state, as far as the way to its screen on top goes. */
 export type StackLevel = {
@@ -18,7 +17,7 @@ export type StackLevel = {
  * so one dismissal per level leaves nothing stacked: the set-up can sit on the welcome slides in a
  * stack of its own, below the sign-in screens it replaced.
  */
-export function stackedLevels(state: StackLevel | undefined): number {
+function stackedLevels(state: StackLevel | undefined): number {
   let levels = 0;
   let level = state;
   while (level?.routes) {
@@ -35,6 +34,6 @@ export function useReturnHome(): () => void {
   return useCallback(() => {
     const levels = navigation.isReady() ? stackedLevels(navigation.getRootState() as StackLevel) : 0;
     for (let i = 0; i < levels; i += 1) router.dismissAll();
-    router.replace(HOME_TAB);
+    router.replace(HOME_ROUTE);
   }, [navigation]);
 }

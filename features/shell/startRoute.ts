@@ -2,6 +2,7 @@
 import { useAppStore } from '@/state/appStore';
 import { needsSignIn } from '@/state/authStore';
 import { useDeviceStore } from '@/state/deviceStore';
+import { HOME_ROUTE } from '@/state/homeRoute';
 
 export interface StartRouteInput {
   onboardingComplete: boolean;
@@ -10,14 +11,14 @@ export interface StartRouteInput {
   welcomeSeen: boolean;
 }
 
-export type StartPath = '/auth' | '/onboarding/welcome' | '/(tabs)/home';
+export type StartPath = '/auth' | '/onboarding/welcome' | typeof HOME_ROUTE;
 
 export function startRoute({ onboardingComplete, needsSignIn, hasSignedInBefore, welcomeSeen }: StartRouteInput): StartPath {
   if (needsSignIn) {
     // Someone has been here before: they sign in again rather than set up from scratch.
     return onboardingComplete || hasSignedInBefore || welcomeSeen ? '/auth' : '/onboarding/welcome';
   }
-  return onboardingComplete ? '/(tabs)/home' : '/onboarding/welcome';
+  return onboardingComplete ? HOME_ROUTE : '/onboarding/welcome';
 }
 
 /** The start route for the stores as they stand now. */

@@ -7,9 +7,9 @@ import { ContentProvider } from '@/content/ContentProvider';
 import { defaultContent } from '@/content/defaultContent';
 import { CloudContentRepository } from '@/content/repository';
 import type { RemoteContentEdits } from '@/services/backend';
-import { useExactAlarms } from '@/services/exactAlarms';
 import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
+import { useReminderReplans } from '@/services/reminderReplans';
 import { rearmAllReminders } from '@/services/reminderScheduler';
 import { setNotificationOwner } from '@/services/reminderTaps';
 import { setTimeZoneReader, useTimeZoneWatch } from '@/services/timeZone';
@@ -29,6 +29,11 @@ let view: ReturnType<typeof renderHook> | null = null;
 
 const bodies = (prefix: string) =>
   [...memory.scheduled].filter(([id]) => id.startsWith(prefix)).map(([, n]) => n.content.body);
+const meditationInstants = () =>
+  [...memory.scheduled]
+    .filter(([id]) => id.startsWith('meditation-'))
+    .map(([, n]) => (n.trigger.type === 'date' ? n.trigger.date.getTime() : null))
+    .sort();
 const meditationDays = () =>
   [...memory.scheduled]
     .filter(([id]) => id.startsWith('meditation-'))
@@ -142,7 +147,7 @@ describe('reminder syncs', () => {
     await untilScheduled();
 
     memory.scheduled.clear();
-    act(() => useExactAlarms.setState((state) => ({ replans: state.replans + 1 })));
+    act(() => useReminderReplans.setState((state) => ({ count: state.count + 1 })));
     await untilScheduled();
   });
 
@@ -178,6 +183,36 @@ describe('reminder syncs', () => {
         'schedule awareness-d-1800',
         'schedule awareness-d-2000',
       ]),
+    );
+  });
+
+  // On a phone the engine keeps the old zone's offset while the app stays in memory, so a move
+  // takes effect at the next start: that start must find the old plan and put it right.
+  it('puts every reminder into this zone at a start after the last plan was made in another one', async () => {
+    mount();
+    await untilScheduled();
+    const dated = meditationInstants();
+    const identifiers = [...memory.scheduled.keys()].sort();
+    view?.unmount();
+    view = null;
+
+    // What the last run planned an hour further west: same wall-clock texts, later instants.
+    for (const [identifier, entry] of memory.scheduled) {
+      if (entry.trigger.type !== 'date') continue;
+      const date = new Date(entry.trigger.date.getTime() + 3_600_000);
+      memory.scheduled.set(identifier, { content: { ...entry.content, data: { ...entry.content.data, at: date.getTime() } }, trigger: { ...entry.trigger, date } });
+    }
+    // A new process: nothing armed by it yet, and the zone it reads is the one it started in.
+    rearmAllReminders();
+    memory.changes.length = 0;
+    mount();
+
+    await waitFor(() => expect(meditationInstants()).toEqual(dated));
+    expect([...memory.scheduled.keys()].sort()).toEqual(identifiers);
+    // Daily alarms are set again too, except the one just delivered (09:00, at 09:00).
+    const daily = identifiers.filter((id) => id.startsWith('awareness-d-') && id !== 'awareness-d-0900');
+    await waitFor(() =>
+      expect(memory.changes.filter((change) => change.startsWith('schedule awareness-')).sort()).toEqual(daily.map((id) => `schedule ${id}`)),
     );
   });
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useContent } from '@/content/ContentProvider';
 import { dropErrorOf } from '@/services/backgroundErrors';
-import { useExactAlarms } from '@/services/exactAlarms';
+import { useReminderReplans } from '@/services/reminderReplans';
 import { syncMeditationReminder, syncReminders } from '@/services/reminderScheduler';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
@@ -31,7 +31,7 @@ export function useAwarenessReminderSync(): void {
   const settings = useAppStore((s) => s.reminders);
   const plan = useAppStore((s) => s.awareness);
   const sound = useDeviceStore((s) => s.reminderSound);
-  const replans = useExactAlarms((s) => s.replans);
+  const replans = useReminderReplans((s) => s.count);
 
   useEffect(() => {
     if (!content || !onboardingComplete || !plan) return undefined;
@@ -48,7 +48,7 @@ export function useMeditationReminderSync(): void {
   const plan = useAppStore((s) => s.meditation);
   const doneToday = useProgressPart(meditationDoneToday);
   const sound = useDeviceStore((s) => s.reminderSound);
-  const replans = useExactAlarms((s) => s.replans);
+  const replans = useReminderReplans((s) => s.count);
 
   useEffect(() => {
     if (!content || !onboardingComplete || !plan) return undefined;

@@ -170,15 +170,16 @@ describe('UpdatePrompt', () => {
   });
 
   it('hands the package to the installer and offers the update again when the installer returns', async () => {
+    jest.useFakeTimers();
     const r = rig();
     r.fs.serve(APK_URL, { body: JSON.stringify(APP), chunks: 2, chunkMs: 5 });
     show(r);
     r.deliver(update());
     fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
-    const handingOver = await screen.findByRole('button', { name: 'Downloading 100%' });
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await jest.advanceTimersByTimeAsync(20);
     });
+    const handingOver = screen.getByRole('button', { name: 'Downloading 100%' });
     expect(r.installs).toBe(1);
     expect(r.appState.currentState).toBe('background');
 
@@ -186,7 +187,7 @@ describe('UpdatePrompt', () => {
     expect(handingOver.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByRole('button', { name: 'Downloading 100%' }));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await jest.advanceTimersByTimeAsync(20);
     });
     expect(r.installs).toBe(1);
     expect(r.fs.transfers).toHaveLength(1);

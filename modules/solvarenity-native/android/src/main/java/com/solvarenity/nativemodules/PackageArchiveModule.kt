@@ -15,19 +15,21 @@ import java.security.MessageDigest
 /**
  * The package name and the SHA-256 of each signing certificate of a package archive on disk and
  * of this app, so that only a build of this app, signed like it, goes to the installer.
- * Signers are read from Android 9 on; earlier versions report none, which never matches.
- * An empty list of signers never matches either: nothing unsigned or unread is installed.
+ * From Android 9 on the signers come from signingInfo, with the history of a rotated key; before
+ * it, from the older signatures field, which is exact there since keys could not rotate yet.
+ * An empty list of signers never matches: nothing unsigned or unread is installed.
  */
 class PackageArchiveModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("PackageArchive")
 
-    // { packageName, signerSha256 } of the archive at a file path or "file:" address; null when unreadable.
+    // { packageName, signerSha256, signerHistorySha256 } of the archive at a file path or "file:" address;
+    // null when unreadable.
     AsyncFunction("readArchive") { path: String ->
       readArchiveAt(path)
     }
 
-    // { packageName, signerSha256 } of the running app.
+    // { packageName, signerSha256, signerHistorySha256 } of the running app.
     AsyncFunction("readInstalled") {
       readInstalledApp()
     }
@@ -36,48 +38,63 @@ class PackageArchiveModule : Module() {
   private fun readArchiveAt(path: String): Map<String, Any>? {
     val filePath = if (path.startsWith("file:")) Uri.parse(path).path else path
     if (filePath.isNullOrEmpty() || !File(filePath).isFile) return null
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return null
-    val packageManager = context().packageManager
-    val info = archiveInfo(packageManager, filePath, PackageManager.GET_SIGNING_CERTIFICATES) ?: return null
-    // Some Android versions give an archive read this way no signingInfo; the older signatures
-    // field of a second read names its signers then. When neither does, the list stays empty.
-    val signers = signers(info).ifEmpty {
-      archiveInfo(packageManager, filePath, signaturesFlag())?.let { olderSignatures(it) }.orEmpty()
-    }
-    return identity(info.packageName, signers)
+    val info = archiveInfo(context().packageManager, filePath, signerFlags()) ?: return null
+    return identity(info)
+  }
+
+  private fun readInstalledApp(): Map<String, Any> {
+    val context = context()
+    @Suppress("DEPRECATION")
+    val info = context.packageManager.getPackageInfo(context.packageName, signerFlags())
+    return identity(info)
   }
 
   @Suppress("DEPRECATION")
   private fun archiveInfo(packageManager: PackageManager, path: String, flags: Int): PackageInfo? =
     packageManager.getPackageArchiveInfo(path, flags)
 
+  // Both flags in one read: several Android versions leave signingInfo empty for an archive and
+  // fill only the older field then.
   @Suppress("DEPRECATION")
-  private fun signaturesFlag(): Int = PackageManager.GET_SIGNATURES
+  private fun signerFlags(): Int =
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+      PackageManager.GET_SIGNING_CERTIFICATES or PackageManager.GET_SIGNATURES
+    } else {
+      PackageManager.GET_SIGNATURES
+    }
 
-  // The signatures field that came before signingInfo: every certificate the archive is signed with.
+  private fun identity(info: PackageInfo): Map<String, Any> {
+    val current = currentSigners(info)
+    return mapOf(
+      "packageName" to (info.packageName ?: ""),
+      "signerSha256" to current.map(::sha256),
+      "signerHistorySha256" to signerHistory(info).map(::sha256),
+    )
+  }
+
+  // The certificates the package's contents are signed with now (all of them when there are
+  // several). Without signingInfo the older field stands in; for a rotated key it names the
+  // first certificate, which then matches only an app still signed with that one.
+  private fun currentSigners(info: PackageInfo): List<Signature> {
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+      val signers = info.signingInfo?.apkContentsSigners?.filterNotNull().orEmpty()
+      if (signers.isNotEmpty()) return signers
+    }
+    return olderSignatures(info)
+  }
+
+  // Every certificate a single signer has rotated through, the first one first and the current
+  // one last; empty before Android 9, for several signers, or when signingInfo was not filled.
+  private fun signerHistory(info: PackageInfo): List<Signature> {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return emptyList()
+    val signing = info.signingInfo ?: return emptyList()
+    if (signing.hasMultipleSigners()) return emptyList()
+    return signing.signingCertificateHistory?.filterNotNull().orEmpty()
+  }
+
   @Suppress("DEPRECATION")
   private fun olderSignatures(info: PackageInfo): List<Signature> =
     info.signatures?.filterNotNull().orEmpty()
-
-  private fun readInstalledApp(): Map<String, Any>? {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return null
-    val context = context()
-    @Suppress("DEPRECATION")
-    val info = context.packageManager.getPackageInfo(context.packageName, PackageManager.GET_SIGNING_CERTIFICATES)
-    return identity(info.packageName, signers(info))
-  }
-
-  private fun identity(packageName: String?, signers: List<Signature>): Map<String, Any> = mapOf(
-    "packageName" to (packageName ?: ""),
-    "signerSha256" to signers.map(::sha256),
-  )
-
-  // The certificates the package's contents are signed with now (all of them when there are several).
-  private fun signers(info: PackageInfo): List<Signature> {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return emptyList()
-    val signing = info.signingInfo ?: return emptyList()
-    return signing.apkContentsSigners?.toList() ?: emptyList()
-  }
 
   private fun sha256(signature: Signature): String =
     MessageDigest.getInstance("SHA-256")

@@ -1,0 +1,7 @@
+package android.provider;
+
+public final class Settings {
+  public Settings() { throw new RuntimeException("Stub!"); }
+
+  public static final String ACTION_REQUEST_SCHEDULE_EXACT_ALARM = "android.settings.REQUEST_SCHEDULE_EXACT_ALARM";
+}

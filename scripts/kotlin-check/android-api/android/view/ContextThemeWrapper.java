@@ -1,0 +1,10 @@
+package android.view;
+
+import android.content.Context;
+import android.content.ContextWrapper;
+
+public class ContextThemeWrapper extends ContextWrapper {
+  public ContextThemeWrapper() { super(null); throw new RuntimeException("Stub!"); }
+
+  public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+}
