@@ -18,6 +18,7 @@ import {
   type StageMeasures,
 } from '@/features/player/playerState';
 import { usePlaybackEngine, type PlaybackHandle } from '@/features/player/usePlaybackEngine';
+import { useNavigator } from '@/features/shell/navigationLock';
 import { saveListening, useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
 import { AppText } from '@/ui/AppText';
@@ -56,6 +57,7 @@ type StatusLine = { key: string; text: string; color: ColorToken };
 export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerViewProps) {
   const { t } = useTranslation();
   const router = useRouter();
+  const navigator = useNavigator();
   const navigation = useNavigation();
   const route = useRoute();
   const insets = useSafeAreaInsets();
@@ -167,7 +169,8 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
     handle.play();
   };
 
-  const close = () => {
+  // Through the screen's lock: a double tap closes the player, not the screen under it.
+  const close = navigator.guard(() => {
     const handle = latest.current;
     handle.pause();
     const session = openSession.current;
@@ -177,7 +180,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
     }
     if (router.canGoBack()) router.back();
     else router.replace(HOME_ROUTE);
-  };
+  });
 
   const lines: StatusLine[] = [];
   if (incomplete) lines.push({ key: 'incomplete', text: t('practice.incomplete'), color: 'textSecondary' });

@@ -24,6 +24,7 @@ import {
 } from '@/features/practice/pauseRules';
 import { USE_NATIVE_DRIVER, useBreathing } from '@/features/practice/useBreathing';
 import { usePauseSession } from '@/features/practice/usePauseSession';
+import { useNavigator } from '@/features/shell/navigationLock';
 import { playCompletionChime } from '@/services/sounds';
 import { useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
@@ -63,6 +64,7 @@ const TITLE_LINES = 2;
 function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   const { t } = useTranslation();
   const router = useRouter();
+  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const planDuration = useAppStore((s) => s.awareness?.selectedDuration);
   const duration = pauseDuration(planDuration, practice, catalogue.awarenessDurations);
@@ -99,18 +101,19 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   const breath = useBreathing(running);
   const milestone = useUnlockedMilestone('awareness', pause.completedSession);
 
-  const cancel = () => {
+  // Leaving goes through the screen's lock too: a double tap closes the pause, not the screen under it.
+  const cancel = navigator.guard(() => {
     pause.cancel();
     leave(router);
-  };
-  const done = () => {
+  });
+  const done = navigator.guard(() => {
     leave(router);
     if (doneAction(source, 'android') === 'leave-app') BackHandler.exitApp();
-  };
-  const shareMilestone = () => {
-    if (!milestone) return;
+  });
+  const shareMilestone = navigator.guard(() => {
+    if (!milestone) return false;
     router.replace({ pathname: '/share', params: { kind: 'awareness', milestoneId: milestone.id } });
-  };
+  });
 
   let title = practice.prompt;
   if (complete) title = t('practice.complete');

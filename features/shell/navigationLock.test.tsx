@@ -8,6 +8,8 @@ import ProgressRoute from '@/routes/(tabs)/progress';
 import CompleteRoute from '@/routes/complete/[id]';
 import LibraryItemRoute from '@/routes/library/[id]';
 import MyPracticesRoute from '@/routes/settings/my-practices';
+import PlayerRoute from '@/routes/player/[id]';
+import PracticeRoute from '@/routes/practice/[id]';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
 
@@ -104,5 +106,29 @@ describe('two presses in one moment open one screen', () => {
       fireEvent.press(screen.getAllByRole('button', { name: /^30-Day Circle/ })[0]);
     });
     expect(screensInStack(view.getRouterState())).toEqual([...before, 'share']);
+  });
+});
+
+describe('two presses that leave a screen close that screen alone', () => {
+  const leaving = { ...routes, 'practice/[id]': PracticeRoute, 'player/[id]': PlayerRoute };
+
+  it.each([
+    ['Cancel on the pause', '/library/breath-awareness?kind=awareness', '/practice/breath-awareness', /^Cancel$/],
+    ['Close on the player', '/library/infinite-now?kind=meditation', '/player/infinite-now', /^Close$/],
+  ])('%s', async (_name, under, path, label) => {
+    const view = renderRouter(leaving, { initialUrl: '/' });
+    act(() => router.push(under));
+    await settle();
+    act(() => router.push(path));
+    await settle();
+    const before = screensInStack(view.getRouterState());
+
+    const button = screen.getByRole('button', { name: label });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(screensInStack(view.getRouterState())).toEqual(before.slice(0, -1));
   });
 });
