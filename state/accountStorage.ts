@@ -1,6 +1,7 @@
 // How local data is divided: one bucket per account for the app store, one record for the device,
 // and the move of the older single-user record into the bucket of the account it belongs to.
 import type { KeyValueStore } from '@/services/keyValueStore';
+import { isRecord, parseRecord } from '@/state/storedRecord';
 
 /** The older single-user record: read, moved and removed, never written. */
 export const LEGACY_KEY = 'solvarenity-app';
@@ -141,13 +142,8 @@ export async function migrateLegacy(
  * when the bucket is not this owner's readable record, which stays as it is.
  */
 function finishedMove(existing: string, legacy: { state: Record<string, unknown>; version?: unknown }, owner: string) {
-  let bucket: unknown;
-  try {
-    bucket = JSON.parse(existing);
-  } catch {
-    return null;
-  }
-  if (!isRecord(bucket) || !isRecord(bucket.state) || bucket.state.ownerUid !== owner) return null;
+  const bucket = parseRecord(existing);
+  if (!bucket || !isRecord(bucket.state) || bucket.state.ownerUid !== owner) return null;
   const ours = bucket.state;
   const older = legacy.state;
   const adopt = ours.onboardingComplete !== true && older.onboardingComplete === true;
@@ -211,14 +207,8 @@ export async function removeBucket(store: KeyValueStore, key: string): Promise<v
 
 /** The device preferences an older record implies, or none when it cannot be read. */
 export function deviceSeedFromLegacy(text: string | null | undefined): DeviceSeed | null {
-  if (!text) return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(record)) return null;
+  const record = parseRecord(text);
+  if (!record) return null;
   const state = isRecord(record.state) ? record.state : {};
   return {
     introSeen: state.introSeen === true,
@@ -319,8 +309,4 @@ async function newestCopy(store: KeyValueStore, key: string): Promise<{ key: str
 
 function normaliseEmail(value: unknown): string {
   return typeof value === 'string' ? value.trim().toLowerCase() : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -10,6 +10,7 @@ import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { checkStoredState } from '@/state/storedShape';
+import { isRecord } from '@/state/storedRecord';
 import type {
   AppStoreData,
   AwarenessSession,
@@ -473,8 +474,4 @@ function deepFreeze<T>(value: T): T {
     Object.freeze(value);
   }
   return value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

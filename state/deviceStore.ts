@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { keyValueStore } from '@/services/keyValueStore';
 import { DEVICE_KEY, LEGACY_KEY, deviceSeedFromLegacy } from '@/state/accountStorage';
+import { isRecord } from '@/state/storedRecord';
 
 export const DEVICE_STORE_VERSION = 1;
 
@@ -138,8 +139,4 @@ function pickPreferences(state: DeviceStoreState): DevicePreferences {
   const picked: Record<string, unknown> = {};
   for (const field of DEVICE_FIELDS) picked[field] = state[field];
   return picked as unknown as DevicePreferences;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

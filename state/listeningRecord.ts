@@ -3,6 +3,7 @@
 // time would cost more the longer the user practises. The key sits under the bucket's key,
 // so removing an account's bucket removes it too; an older build simply never reads it.
 import type { KeyValueStore } from '@/services/keyValueStore';
+import { parseRecord } from '@/state/storedRecord';
 
 /** Follows the bucket's key to name its listening record. */
 export const LISTENING_MARK = ':listening';
@@ -35,15 +36,9 @@ export function listeningKey(bucket: string): string {
 
 /** The progress a stored text holds, checked field by field; none for anything else. */
 export function parseListening(text: string | null | undefined): ListeningProgress | null {
-  if (!text) return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof record !== 'object' || record === null) return null;
-  const { sessionId, position, listened, duration } = record as Record<string, unknown>;
+  const record = parseRecord(text);
+  if (!record) return null;
+  const { sessionId, position, listened, duration } = record;
   if (typeof sessionId !== 'string' || sessionId === '') return null;
   if (!isSeconds(position) || !isSeconds(listened)) return null;
   if (duration !== null && !(isSeconds(duration) && duration > 0)) return null;

@@ -5,6 +5,7 @@
 import { defaultContent } from '@/content/defaultContent';
 import { fromDayKey, toDayKey } from '@/state/dayKeys';
 import { clampInterval, clampStoredRandomCount } from '@/state/reminderSlots';
+import { isRecord } from '@/state/storedRecord';
 import type {
   AppStoreData,
   AwarenessSession,
@@ -294,8 +295,4 @@ const FIELD_CHECKS: { [K in keyof AppStoreData]: FieldCheck<AppStoreData[K]> } =
 
 function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,0 +1,18 @@
+// Stored texts are outside input: what they hold is read as a record only after these checks.
+
+/** A plain object, not a list and not null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record a stored text holds; none when there is no text, it is not JSON, or not a record. */
+export function parseRecord(text: string | null | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? value : null;
+}
