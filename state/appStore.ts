@@ -102,8 +102,6 @@ const listeningRecord = createListeningRecord(keyValueStore, accountStorage);
 
 /** The change being handed to storage is a listening save: only its small record is written. */
 let listeningSave: ListeningProgress | null = null;
-/** The store holds listening progress that only the small record has, not the bucket. */
-let listeningHeld = false;
 
 /**
  * What the last load read from the bucket, how it failed, and whether it needed repair: fields
@@ -131,13 +129,8 @@ const bucketStorage: PersistStorage<Partial<AppStoreData>> = {
   setItem: (name, value) => {
     const progress = listeningSave;
     listeningSave = null;
-    if (progress) {
-      listeningRecord.save(progress);
-      listeningHeld = accountStorage.writable;
-      return;
-    }
-    listeningHeld = false;
-    writeBucket(name, value);
+    if (progress) listeningRecord.save(progress);
+    else writeBucket(name, value);
   },
   removeItem: (name) => accountStorage.storage.removeItem(name),
 };
@@ -337,8 +330,8 @@ export async function flushAccount(): Promise<void> {
  * the player calls it when playback stops and when the app leaves the foreground.
  */
 export function saveListening(): void {
-  if (!listeningHeld) return;
-  void bucketStorage.setItem(APP_STORE_NAME, { state: pickStored(useAppStore.getState()), version: APP_STORE_VERSION });
+  // Nothing is written when the bucket already holds every stored field as it stands.
+  writeBucket(APP_STORE_NAME, { state: pickStored(useAppStore.getState()), version: APP_STORE_VERSION });
 }
 
 async function loadAccount(owner: string, key: string): Promise<void> {
