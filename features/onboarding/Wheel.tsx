@@ -4,13 +4,12 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewProps,
 } from 'react-native';
 import { AppText } from '@/ui/AppText';
-import { arrowStep, type KeyPress } from '@/ui/arrowKeys';
+import { ADJUSTABLE_ACTIONS, adjustableHandlers } from '@/ui/arrowKeys';
 import { sizes } from '@/ui/theme';
 import {
   WHEEL_SCROLL_THROTTLE_MS,
@@ -35,8 +34,6 @@ export type WheelProps<T> = {
 const ROW = sizes.wheelItem;
 /** Empty rows above the first and below the last, so any row can stand in the middle. */
 const PAD_ROWS = Math.floor(sizes.wheelVisibleItems / 2);
-
-const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /**
  * A snapping column of rows; it settles on the nearest row shortly after scrolling stops. A screen
@@ -90,26 +87,15 @@ export function Wheel<T>({ rows, index, onChange, renderRow, label, width = size
     scroller.current?.scrollTo({ y: row * ROW, animated: true });
     change.current(row);
   };
-  const onAction = (event: AccessibilityActionEvent) => {
-    const name = event.nativeEvent.actionName;
-    if (name === 'increment') step(1);
-    else if (name === 'decrement') step(-1);
-  };
-  const onKeyDown = (event: KeyPress) => {
-    const delta = arrowStep(event.nativeEvent.key);
-    if (delta === 0) return;
-    // The arrows step the wheel instead of scrolling it.
-    event.preventDefault();
-    step(delta);
-  };
+  const { onAccessibilityAction, onKeyDown } = adjustableHandlers(step);
 
   const shown = rows[index] === undefined ? '' : renderRow(rows[index]);
   const common = {
     accessible: true,
     accessibilityRole: 'adjustable',
     accessibilityLabel: label,
-    accessibilityActions: ACTIONS,
-    onAccessibilityAction: onAction,
+    accessibilityActions: ADJUSTABLE_ACTIONS,
+    onAccessibilityAction,
   } satisfies ViewProps;
   // Android reads the control on the wheel's frame, whose scroller keeps its own accessibility;
   // the web build puts it on the scroller itself, which must take the keyboard focus.

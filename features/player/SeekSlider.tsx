@@ -3,7 +3,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type ViewProps,
 } from 'react-native';
@@ -11,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formatClock } from '@/state/dayKeys';
 import { playerRules } from '@/state/rules';
-import { arrowStep, type KeyPress } from '@/ui/arrowKeys';
+import { ADJUSTABLE_ACTIONS, adjustableHandlers } from '@/ui/arrowKeys';
 import { colors, radius, sizes, spacing } from '@/ui/theme';
 
 export type SeekSliderProps = {
@@ -61,24 +60,9 @@ export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
   // A step of the skip length either way, kept within the recording.
   const skip = (direction: number) =>
     onSeek(Math.max(0, Math.min(max, value + direction * playerRules.skipSeconds)));
-  const onAction = (event: AccessibilityActionEvent) => {
-    const name = event.nativeEvent.actionName;
-    if (name === 'increment') skip(1);
-    else if (name === 'decrement') skip(-1);
-  };
+  const { onAccessibilityAction, onKeyDown } = adjustableHandlers(skip);
   // On the web build the bar takes the keyboard focus and the arrow keys skip.
-  const keyboard =
-    Platform.OS === 'web'
-      ? ({
-          focusable: true,
-          onKeyDown: (event: KeyPress) => {
-            const direction = arrowStep(event.nativeEvent.key);
-            if (direction === 0) return;
-            event.preventDefault();
-            skip(direction);
-          },
-        } as ViewProps)
-      : null;
+  const keyboard = Platform.OS === 'web' ? ({ focusable: true, onKeyDown } as ViewProps) : null;
 
   const fraction = shownFraction(value, max, drag);
   return (
@@ -100,8 +84,8 @@ export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
       aria-valuemax={Math.max(0, Math.round(max))}
       aria-valuenow={Math.max(0, Math.min(Math.round(max), Math.round(value)))}
       aria-valuetext={`${formatClock(value)} / ${formatClock(max)}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAction}
+      accessibilityActions={ADJUSTABLE_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
       testID="seek-slider"
     >
