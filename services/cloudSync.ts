@@ -23,7 +23,7 @@ import { completedDays, practicedSeconds, type StatSession } from '@/state/compl
 import { addDays, type DayKey } from '@/state/dayKeys';
 import { circleName, inCircle, lastPracticeDay } from '@/state/engagement';
 import { buildShareSummary, evaluateMilestonesByDays, milestonesFor } from '@/state/milestones';
-import { sameCompletions, sameDays, useProgressPart, type ProgressRecord } from '@/state/progress';
+import { completionsPart, sameCompletionsPart, sameDays, useProgressPart, type ProgressRecord } from '@/state/progress';
 import type { PracticePlan } from '@/state/types';
 import { dropErrorOf } from '@/services/backgroundErrors';
 
@@ -264,16 +264,10 @@ function countCompleted(sessions: readonly StatSession[]): number {
   return sessions.filter((session) => session.completed).length;
 }
 
-const summaryPart = ({ today, aSessions, mSessions, completeDays }: ProgressRecord) => ({ today, aSessions, mSessions, completeDays });
+const summaryPart = (record: ProgressRecord) => ({ ...completionsPart(record), completeDays: record.completeDays });
 
 function sameSummaryPart(a: ReturnType<typeof summaryPart>, b: ReturnType<typeof summaryPart>): boolean {
-  return (
-    a.today === b.today &&
-    sameCompletions(a.aSessions, b.aSessions) &&
-    sameCompletions(a.mSessions, b.mSessions) &&
-    sameDays(a.completeDays, b.completeDays) &&
-    practisedMinutes(a) === practisedMinutes(b)
-  );
+  return sameCompletionsPart(a, b) && sameDays(a.completeDays, b.completeDays) && practisedMinutes(a) === practisedMinutes(b);
 }
 
 /** The summary's minutes: every session's seconds, finished or not, rounded as the share summary does. */

@@ -29,7 +29,7 @@ import { useAppStore } from '@/state/appStore';
 import { completedDays } from '@/state/completeDays';
 import { minutesToDate, toDayKey } from '@/state/dayKeys';
 import { comebackDays, lastPracticeDay } from '@/state/engagement';
-import { sameCompletions, useProgressPart, type ProgressRecord } from '@/state/progress';
+import { completionsPart, sameCompletionsPart, useProgressPart } from '@/state/progress';
 import { planReminders } from '@/state/reminderSlots';
 import { engagementRules, meditationTimeRules } from '@/state/rules';
 import type { ReminderSettings } from '@/state/types';
@@ -265,11 +265,4 @@ function settingsRecord(settings: ReminderSettings) {
 /** The first word of a name as written, or empty for a blank name. */
 function firstWord(name: string): string {
   return name.trim().split(/\s+/)[0] ?? '';
-}
-
-
-const completionsPart = ({ aSessions, mSessions, today }: ProgressRecord) => ({ aSessions, mSessions, today });
-
-function sameCompletionsPart(a: ReturnType<typeof completionsPart>, b: ReturnType<typeof completionsPart>): boolean {
-  return a.today === b.today && sameCompletions(a.aSessions, b.aSessions) && sameCompletions(a.mSessions, b.mSessions);
 }

@@ -156,11 +156,25 @@ export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal:
   return useSyncExternalStore(useAppStore.subscribe, snapshot);
 }
 
+/** The part of the record that only completions (and the day) change: both session lists and today. */
+export type CompletionsPart = Pick<ProgressRecord, 'aSessions' | 'mSessions' | 'today'>;
+
+export const completionsPart = ({ aSessions, mSessions, today }: ProgressRecord): CompletionsPart => ({
+  aSessions,
+  mSessions,
+  today,
+});
+
+/** Whether two completions parts hold the same day and the same completions of both tracks. */
+export function sameCompletionsPart(a: CompletionsPart, b: CompletionsPart): boolean {
+  return a.today === b.today && sameCompletions(a.aSessions, b.aSessions) && sameCompletions(a.mSessions, b.mSessions);
+}
+
 /**
  * Whether two session lists hold the same completions: the same sessions in the same order,
  * where one that is not complete may have moved on (a listening save changes only that).
  */
-export function sameCompletions(a: readonly StatSession[], b: readonly StatSession[]): boolean {
+function sameCompletions(a: readonly StatSession[], b: readonly StatSession[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) {
