@@ -54,10 +54,9 @@ try {
 }
 
 const sorted = [...times].sort((a, b) => a - b);
-const median = (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
+const median = middle(times);
 console.log(`Web cold start to the first text of the intro ("${firstText}"), ${runs} runs in Chromium:`);
 console.log(`  median ${median.toFixed(0)} ms (fastest ${sorted[0].toFixed(0)} ms, slowest ${sorted.at(-1).toFixed(0)} ms)`);
-
 
 try {
   await tapToProgress();
@@ -103,7 +102,8 @@ async function timeTap(tapBrowser, bucket, slowdown) {
   const context = await tapBrowser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   // A five-year bucket is larger than the browser lets localStorage hold: the page gets a
-  // storage of the same shape in memory, holding the account and a device that has seen the intro.
+  // storage of the same shape in memory, holding the account and a device that has seen the
+  // intro, which the app moves into IndexedDB on its first read as it does an older build's.
   await page.addInitScript(seedStorage, {
     [BUCKET_KEY]: bucket,
     [DEVICE_KEY]: JSON.stringify({ state: seenDevice, version: 1 }),
