@@ -2,6 +2,7 @@
 // and the move of the older single-user record into the bucket of the account it belongs to.
 import type { KeyValueStore } from '@/services/keyValueStore';
 import { isRecord, parseRecord } from '@/state/storedRecord';
+import { createWriteQueue } from '@/state/writeQueue';
 
 /** The older single-user record: read, moved and removed, never written. */
 export const LEGACY_KEY = 'solvarenity-app';
@@ -220,10 +221,7 @@ export function deviceSeedFromLegacy(text: string | null | undefined): DeviceSee
 export function createAccountStorage(store: KeyValueStore): AccountStorage {
   let key: string | null = null;
   let writable = false;
-  let tail: Promise<void> = Promise.resolve();
-  // Writes queued but not started, by key: a newer text for the same key takes the place
-  // of the queued one, since each holds the whole record and only the latest needs storing.
-  const queued = new Map<string, { text: string }>();
+  const writes = createWriteQueue(store);
   // Copies kept aside that could not be stored yet, by bucket key: each write to that bucket
   // tries its copy first and is dropped while the copy keeps failing.
   const pendingCopies = new Map<string, { key: string; text: string }>();
@@ -243,19 +241,7 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
   function write(text: string): void {
     const target = key;
     if (target === null || !writable) return;
-    const waiting = queued.get(target);
-    if (waiting) {
-      waiting.text = text;
-      return;
-    }
-    const entry = { text };
-    queued.set(target, entry);
-    tail = tail
-      .then(async () => {
-        if (queued.get(target) === entry) queued.delete(target);
-        if (await storePendingCopy(target)) await store.setItem(target, entry.text);
-      })
-      .catch(() => undefined);
+    writes.write(target, text, () => storePendingCopy(target));
   }
 
   return {
@@ -280,11 +266,11 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
     get writable() {
       return writable;
     },
-    flush: () => tail,
+    flush: () => writes.flush(),
     async keepAside(text, at = new Date()) {
       const target = key;
       if (target === null) throw new Error('No bucket is open');
-      await tail;
+      await writes.flush();
       // A relaunch after a stop between the copy and the write over it finds the copy made.
       const newest = await newestCopy(store, target);
       if (newest !== null && newest.text === text) return newest.key;

@@ -4,6 +4,7 @@
 // so removing an account's bucket removes it too; an older build simply never reads it.
 import type { KeyValueStore } from '@/services/keyValueStore';
 import { parseRecord } from '@/state/storedRecord';
+import { createWriteQueue } from '@/state/writeQueue';
 
 /** Follows the bucket's key to name its listening record. */
 export const LISTENING_MARK = ':listening';
@@ -54,34 +55,15 @@ export function createListeningRecord(
   store: KeyValueStore,
   bucket: { readonly key: string | null; readonly writable: boolean },
 ): ListeningRecord {
-  let tail: Promise<void> = Promise.resolve();
-  const queued = new Map<string, { text: string }>();
-
-  const enqueue = (job: () => Promise<void>) => {
-    tail = tail.then(job).catch(() => undefined);
-    return tail;
-  };
-
+  const writes = createWriteQueue(store);
   return {
     save(progress) {
       const key = bucket.key;
       if (key === null || !bucket.writable) return;
-      const target = listeningKey(key);
-      const text = JSON.stringify(progress);
-      const waiting = queued.get(target);
-      if (waiting) {
-        waiting.text = text;
-        return;
-      }
-      const entry = { text };
-      queued.set(target, entry);
-      void enqueue(() => {
-        if (queued.get(target) === entry) queued.delete(target);
-        return store.setItem(target, entry.text);
-      });
+      writes.write(listeningKey(key), JSON.stringify(progress));
     },
     async read(key) {
-      await tail;
+      await writes.flush();
       try {
         return await store.getItem(listeningKey(key));
       } catch {
@@ -90,10 +72,10 @@ export function createListeningRecord(
     },
     remove(key) {
       const target = listeningKey(key);
-      queued.delete(target);
-      return enqueue(() => store.removeItem(target));
+      writes.forget(target);
+      return writes.run(() => store.removeItem(target));
     },
-    flush: () => tail,
+    flush: () => writes.flush(),
   };
 }
 
