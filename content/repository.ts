@@ -13,6 +13,7 @@ import type { RemoteContentEdits } from '@/services/backend';
 import { keyValueStore } from '@/services/keyValueStore';
 import type { KeyValueStore } from '@/services/keyValueStore';
 import { dropErrorOf } from '@/services/backgroundErrors';
+import { parseRecord } from '@/state/storedRecord';
 
 const dropError = dropErrorOf('content');
 
@@ -123,14 +124,8 @@ export function publishedOnly(catalogue: ContentCatalogue): ContentCatalogue {
 
 /** A stored copy as edits: none when absent or not JSON; a missing or malformed list is empty. */
 export function parseStoredEdits(text: string | null | undefined): ContentEdits | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return isRecord(value) ? readContentEdits(value) : null;
+  const value = parseRecord(text);
+  return value ? readContentEdits(value) : null;
 }
 
 /** Outside input as edits: only items with an id, only fields of the right type, times as ISO texts. */
