@@ -545,6 +545,7 @@ describe('a bucket with fields of the wrong type', () => {
     ['a joining day that is a number', { joinedAt: 20260301 }, { joinedAt: null }],
     ['a joining day that does not exist', { joinedAt: '2026-02-30' }, { joinedAt: null }],
     ['flags that are not booleans', { onboardingComplete: 'true', inCircle: 1 }, { onboardingComplete: false, inCircle: false }],
+    ['a field the store does not know', { moods: ['calm'], inCircle: true }, { inCircle: true }],
   ])('with %s opens, derives, acts and keeps the text aside', async (_label, patch, expected) => {
     const text = JSON.stringify({ state: { ownerUid: 'u1', ...patch }, version: 5 });
     await openWith({ [KEY]: text });

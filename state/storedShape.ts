@@ -37,6 +37,8 @@ export function checkStoredState(stored: Record<string, unknown>, defaults: Read
     const read = FIELD_CHECKS[field] as FieldCheck<unknown>;
     state[field] = read(stored[field], defaults[field], check);
   }
+  // A field the store does not know is dropped like an unknown member of a nested record.
+  check.notesUnknown(stored, FIELD_CHECKS);
   return { state: state as Partial<AppStoreData>, repaired: check.repaired };
 }
 
