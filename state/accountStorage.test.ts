@@ -292,6 +292,22 @@ describe('migrateLegacy', () => {
       expect(store.entries.has(LEGACY_KEY)).toBe(false);
     });
 
+    it('keeps the bucket’s text aside before writing over it, once however often the move is tried', async () => {
+      const held = bucket({ awarenessSessions: [pause('c', '2026-03-01T08:00:00.000Z')] });
+      const store = createMemoryKeyValueStore({ [LEGACY_KEY]: JSON.stringify(older), [KEY]: held });
+      const copies = () => [...store.entries.keys()].filter((key) => key.startsWith(`${KEY}:unreadable:`));
+      // The first run stops after the copy, before the merged text is stored.
+      store.failNext('setItem', { key: KEY });
+      await expect(migrateLegacy(store, 'u1', account, true)).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('migrated');
+
+      expect(copies().map((key) => store.entries.get(key))).toEqual([held]);
+      const keys = store.writes.map((write) => write.key);
+      expect(keys.indexOf(copies()[0])).toBeLessThan(keys.indexOf(KEY));
+      expect(JSON.parse(store.entries.get(KEY) as string).state.awarenessSessions).toHaveLength(3);
+    });
+
     it.each([
       ['another owner’s record', JSON.stringify({ state: { ownerUid: 'u2' }, version: 5 })],
       ['unreadable text', '{"state":'],

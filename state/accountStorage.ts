@@ -128,6 +128,8 @@ export async function migrateLegacy(
     next = finished;
   }
 
+  // Finishing the move writes over what the bucket held: that text is kept aside first.
+  if (existing !== null) await keepCopy(store, key, existing, new Date());
   await store.setItem(key, next);
   if ((await store.getItem(key)) !== next) return 'failed';
   await store.removeItem(LEGACY_KEY);
@@ -271,14 +273,27 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
       const target = key;
       if (target === null) throw new Error('No bucket is open');
       await writes.flush();
-      // A relaunch after a stop between the copy and the write over it finds the copy made.
-      const newest = await newestCopy(store, target);
-      if (newest !== null && newest.text === text) return newest.key;
+      const copied = await copyHolding(store, target, text);
+      if (copied !== null) return copied;
       const backup = unreadableKey(target, at);
       pendingCopies.set(target, { key: backup, text });
       return (await storePendingCopy(target)) ? backup : null;
     },
   };
+}
+
+/** Keeps `text` aside as the newest copy of a bucket, unless that copy already holds it; fails when it cannot be stored. */
+async function keepCopy(store: KeyValueStore, key: string, text: string, at: Date): Promise<void> {
+  if ((await copyHolding(store, key, text)) === null) await store.setItem(unreadableKey(key, at), text);
+}
+
+/**
+ * The key of the newest copy kept aside for a bucket when it holds `text`, else none: a
+ * relaunch after a stop between the copy and the write over it finds the copy made.
+ */
+async function copyHolding(store: KeyValueStore, key: string, text: string): Promise<string | null> {
+  const newest = await newestCopy(store, key);
+  return newest !== null && newest.text === text ? newest.key : null;
 }
 
 /** The latest copy kept aside for a bucket (copy keys sort by their time), or none; none too when storage fails. */
