@@ -217,8 +217,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  // A write still waiting for its frame lands in this test's storage, not the next one's.
+  await flushAccount();
   setKeyValueStore(null);
   setNotificationService(null);
   setNotificationOwner(null);
@@ -353,6 +355,8 @@ describe('the legacy move, interrupted', () => {
     const first = harness({ entries: { [LEGACY_KEY]: legacy } });
     inject(first.kv);
     await first.session.open(A);
+    // The opening's own write is tried before the pause, which the next write stores.
+    await settle();
     const id = useAppStore.getState().startAwarenessSession(practice.id, 60, 'manual');
     await settle();
 

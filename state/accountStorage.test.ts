@@ -39,6 +39,12 @@ describe('owners and bucket keys', () => {
 });
 
 describe('the write chain', () => {
+  /** No frame to wait for: a write starts as soon as the chain reaches it. */
+  const paintedAtOnce = (run: () => void) => {
+    run();
+    return () => undefined;
+  };
+
   it('drops writes while closed or read-only, and flush still settles', async () => {
     const store = createMemoryKeyValueStore();
     const storage = createAccountStorage(store);
@@ -91,7 +97,7 @@ describe('the write chain', () => {
 
   it('supersedes a write still queued behind another for the same key', async () => {
     const store = createMemoryKeyValueStore();
-    const storage = createAccountStorage(store);
+    const storage = createAccountStorage(store, paintedAtOnce);
     storage.open(KEY);
     storage.allowWrites();
     const release = store.hold();
@@ -109,7 +115,7 @@ describe('the write chain', () => {
 
   it('keeps the latest text when the running write fails', async () => {
     const store = createMemoryKeyValueStore();
-    const storage = createAccountStorage(store);
+    const storage = createAccountStorage(store, paintedAtOnce);
     storage.open(KEY);
     storage.allowWrites();
     const release = store.hold();

@@ -2,7 +2,7 @@
 // and the move of the older single-user record into the bucket of the account it belongs to.
 import type { KeyValueStore } from '@/services/keyValueStore';
 import { isRecord, parseRecord } from '@/state/storedRecord';
-import { createWriteQueue } from '@/state/writeQueue';
+import { createWriteQueue, type AfterFrame } from '@/state/writeQueue';
 
 /** The older single-user record: read, moved and removed, never written. */
 export const LEGACY_KEY = 'solvarenity-app';
@@ -47,7 +47,13 @@ export interface AccountStorage {
   allowWrites(): void;
   readonly key: string | null;
   readonly writable: boolean;
-  /** Settles when every write queued so far has finished. */
+  /**
+   * Queues a write to the open bucket of the text `take` gives when the write runs, after the
+   * frame (none: nothing to store); dropped while no key is open or writes are off. Settles
+   * true once the text has landed.
+   */
+  write(take: () => string | null): Promise<boolean>;
+  /** Starts waiting writes at once; settles when every write queued so far has finished. */
   flush(): Promise<void>;
   /**
    * Keeps a copy of a text found in the open bucket under its backup key, once earlier writes
@@ -220,10 +226,10 @@ export function deviceSeedFromLegacy(text: string | null | undefined): DeviceSee
   };
 }
 
-export function createAccountStorage(store: KeyValueStore): AccountStorage {
+export function createAccountStorage(store: KeyValueStore, afterFrame?: AfterFrame): AccountStorage {
   let key: string | null = null;
   let writable = false;
-  const writes = createWriteQueue(store);
+  const writes = createWriteQueue(store, afterFrame);
   // Copies kept aside that could not be stored yet, by bucket key: each write to that bucket
   // tries its copy first and is dropped while the copy keeps failing.
   const pendingCopies = new Map<string, { key: string; text: string }>();
@@ -240,10 +246,10 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
     return true;
   }
 
-  function write(text: string): void {
+  function write(take: () => string | null): Promise<boolean> {
     const target = key;
-    if (target === null || !writable) return;
-    writes.write(target, text, () => storePendingCopy(target));
+    if (target === null || !writable) return Promise.resolve(false);
+    return writes.write(target, take, () => storePendingCopy(target));
   }
 
   return {
@@ -252,7 +258,7 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
         const target = key;
         return target === null ? null : store.getItem(target);
       },
-      setItem: (_name, text) => write(text),
+      setItem: (_name, text) => void write(() => text),
       removeItem: () => undefined,
     },
     open(next) {
@@ -268,6 +274,7 @@ export function createAccountStorage(store: KeyValueStore): AccountStorage {
     get writable() {
       return writable;
     },
+    write,
     flush: () => writes.flush(),
     async keepAside(text, at = new Date()) {
       const target = key;

@@ -8,6 +8,7 @@ import {
   useAppStore,
 } from '@/state/appStore';
 import { deriveProgress } from '@/state/progress';
+import { launch, type Launched } from '@/state/testing/relaunch';
 import type { AppStoreData, SetupDraft } from '@/state/types';
 
 const KEY = 'solvarenity-user:u1';
@@ -48,9 +49,16 @@ const pause = {
   source: 'manual',
 };
 
-async function openWith(entries: Record<string, string>, owner = 'u1', key: string | null = KEY) {
+/** A device holding these entries; what the last one still had queued lands there first. */
+async function deviceWith(entries: Record<string, string>): Promise<MemoryKeyValueStore> {
+  await flushAccount();
   kv = createMemoryKeyValueStore(entries);
   setKeyValueStore(kv);
+  return kv;
+}
+
+async function openWith(entries: Record<string, string>, owner = 'u1', key: string | null = KEY) {
+  await deviceWith(entries);
   await openAccount(owner, key);
 }
 
@@ -404,9 +412,8 @@ describe('a bucket that is not this account’s record', () => {
 
   it('keeps writes off and the bucket untouched when storage cannot be read', async () => {
     const text = JSON.stringify({ state: { ownerUid: 'u1', inCircle: true }, version: 5 });
-    kv = createMemoryKeyValueStore({ [KEY]: text });
+    await deviceWith({ [KEY]: text });
     kv.failNext('getItem');
-    setKeyValueStore(kv);
     await openAccount('u1', KEY);
     expect(store()).toMatchObject({ ...appStoreDefaults, ownerUid: null, hydrated: true });
     store().setInCircle(false);
@@ -583,8 +590,7 @@ const deepText = (state: Record<string, unknown>) =>
 describe('a bucket that could freeze or stop the start', () => {
   /** Opens the bucket and derives the home screen's figures; gives the milliseconds both took. */
   async function openAndDerive(text: string): Promise<number> {
-    kv = createMemoryKeyValueStore({ [KEY]: text });
-    setKeyValueStore(kv);
+    await deviceWith({ [KEY]: text });
     jest.useRealTimers();
     const started = performance.now();
     await openAccount('u1', KEY);
@@ -695,12 +701,25 @@ describe('repaired reminder settings', () => {
 });
 
 describe('writes on opening a bucket', () => {
-  it('writes a valid bucket once, the record with its owner', async () => {
-    const text = JSON.stringify({ state: { ...appStoreDefaults, ownerUid: 'u1', inCircle: true }, version: 5 });
-    await openWith({ [KEY]: text });
-    await flushAccount();
-    expect(kv.writes.filter((write) => write.key === KEY)).toHaveLength(1);
-    expect(kv.entries.get(KEY)).toBe(text);
+  const record = (state: Record<string, unknown>, version = 5) => JSON.stringify({ state, version });
+
+  it.each([
+    ['a valid bucket', 0, record({ ...appStoreDefaults, ownerUid: 'u1', inCircle: true })],
+    ['a bucket missing members of its records', 1, record({ ownerUid: 'u1', reminders: { enabled: false } })],
+    ['a version-4 bucket', 1, record({ ...appStoreDefaults, ownerUid: 'u1', introSeen: true }, 4)],
+    ['a repaired bucket', 1, record({ ...appStoreDefaults, ownerUid: 'u1', favorites: 7 })],
+    ['another owner’s bucket', 1, record({ ...appStoreDefaults, ownerUid: 'u2' })],
+    ['no bucket', 1, null],
+  ])('write %s %i times over three launches', async (_label, times, text) => {
+    let entries = new Map(text === null ? [] : [[KEY, text]]);
+    let writes = 0;
+    for (let run = 0; run < 3; run += 1) {
+      const { kv: device } = await launch(entries, 'u1', KEY);
+      writes += device.writes.filter((write) => write.key === KEY).length;
+      entries = device.entries;
+    }
+    expect(writes).toBe(times);
+    expect(JSON.parse(entries.get(KEY) as string)).toMatchObject({ state: { ownerUid: 'u1' }, version: 5 });
   });
 
   it('writes nothing more for a change that leaves every stored field as it was', async () => {
@@ -713,14 +732,58 @@ describe('writes on opening a bucket', () => {
   });
 });
 
+describe('a change is written after the frame that shows it', () => {
+  /** Lets the frame paint and the writes queued behind it land, as the platform would. */
+  async function paint() {
+    jest.advanceTimersByTime(16);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  const heldPauses = (entries: Map<string, string>) => launch(entries, 'u1', KEY).then(({ state }) => state.awarenessSessions);
+
+  it('serialises nothing inside the change, and lands after the frame with no flush', async () => {
+    await flushAccount();
+    const since = kv.writes.length;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const id = store().startAwarenessSession('breath', 30, 'manual');
+    store().endAwarenessSession(id, 30);
+    expect(stringify).not.toHaveBeenCalled();
+    stringify.mockRestore();
+    expect(kv.writes).toHaveLength(since);
+
+    await paint();
+    // Both changes of the same frame go in one write.
+    expect(kv.writes.slice(since).map((write) => write.key)).toEqual([KEY]);
+    expect(await heldPauses(kv.entries)).toMatchObject([{ id, completed: true }]);
+  });
+
+  it('loses to a kill right after a change nothing that was stored before it', async () => {
+    await flushAccount();
+    const first = store().startAwarenessSession('breath', 30, 'manual');
+    await paint();
+    store().endAwarenessSession(first, 30);
+    expect(await heldPauses(new Map(kv.entries))).toMatchObject([{ id: first }]);
+  });
+
+  it.each([
+    ['a stop', (device: Launched) => device.app.saveListening()],
+    ['a return to the background', (device: Launched) => device.leaveForeground()],
+    ['the screen going inactive', (device: Launched) => device.leaveForeground('inactive')],
+  ])('writes at once on %s', async (_label, trigger) => {
+    const device = await launch(new Map(), 'u1', KEY);
+    const id = device.app.useAppStore.getState().startAwarenessSession('breath', 30, 'manual');
+    trigger(device);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await heldPauses(device.kv.entries)).toMatchObject([{ id }]);
+  });
+});
+
 describe('a copy kept aside that cannot be stored at once', () => {
   const repairable = JSON.stringify({ state: { ownerUid: 'u1', favorites: 7, inCircle: true }, version: 5 });
   const foreign = JSON.stringify({ state: { ownerUid: 'u2', inCircle: true }, version: 5 });
 
   async function openFailing(text: string, times: number) {
-    kv = createMemoryKeyValueStore({ [KEY]: text });
+    await deviceWith({ [KEY]: text });
     kv.failNext('setItem', { key: `${KEY}:unreadable:2026-03-27T08:00:00.000Z`, times });
-    setKeyValueStore(kv);
     await openAccount('u1', KEY);
   }
 
@@ -741,7 +804,9 @@ describe('a copy kept aside that cannot be stored at once', () => {
   });
 
   it('holds every write over the text while the copy keeps failing', async () => {
-    await openFailing(repairable, 4);
+    // The copy fails on opening and before each of the two writes that follow (the opening's
+    // own write waits for the frame and goes with the first change).
+    await openFailing(repairable, 3);
     store().setProfile({ name: 'Ada' });
     await flushAccount();
     store().setProfile({ name: 'Ada B' });
@@ -756,9 +821,8 @@ describe('a copy kept aside that cannot be stored at once', () => {
   });
 
   it('keeps one copy of the text after a stop between the copy and the write over it', async () => {
-    kv = createMemoryKeyValueStore({ [KEY]: repairable });
+    await deviceWith({ [KEY]: repairable });
     kv.failNext('setItem', { key: KEY, times: Infinity });
-    setKeyValueStore(kv);
     await openAccount('u1', KEY);
     await flushAccount();
     expect(kv.entries.get(KEY)).toBe(repairable);

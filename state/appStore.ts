@@ -1,5 +1,6 @@
 // The practice data of the account whose bucket is open: profile, draft, plans, reminder and
 // meditation-time settings, every pause and listening session, favourites and the circle opt-in.
+import { AppState } from 'react-native';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
@@ -105,12 +106,30 @@ let listeningSave: ListeningProgress | null = null;
 
 /**
  * What the last load read from the bucket, how it failed, and whether it needed repair: fields
- * of the wrong type, or a record of a newer version, whose text is kept before it is written over.
+ * of the wrong type or unknown, or a record of a newer version, whose text is kept before it is
+ * written over. The text is let go as soon as the load is done with it.
  */
 let lastLoad = { text: null as string | null, error: null as unknown, repaired: false, newer: false };
 
-/** The stored fields last handed to the open bucket; a change that leaves them all as they were writes nothing. */
-let lastStored: Partial<AppStoreData> | null = null;
+/** Counts the bucket openings: a write queued for one bucket never takes the record of the next. */
+let opening = 0;
+
+/**
+ * What the open bucket is known to hold: the stored fields of the last whole write that landed,
+ * and until the first write the text it was read from, when it may be written again unchanged.
+ */
+let held: { state: Partial<AppStoreData> | null; text: string | null } = { state: null, text: null };
+
+/** Told of each whole write that lands, with the number of listening saves made before it was taken. */
+let onStored: ((saves: number) => void) | null = null;
+
+/** One whole write, taken when the write queue reached it. */
+interface TakenBucket {
+  opening: number;
+  state: Partial<AppStoreData>;
+  text: string;
+  saves: number;
+}
 
 /** The bucket could not be read at all (not bad text): nothing may be written over it. */
 class BucketReadError extends Error {}
@@ -126,24 +145,57 @@ const bucketStorage: PersistStorage<Partial<AppStoreData>> = {
     lastLoad.text = text;
     return text === null ? null : parseBucket(text);
   },
-  setItem: (name, value) => {
+  setItem: () => {
     const progress = listeningSave;
     listeningSave = null;
-    if (progress) listeningRecord.save(progress);
-    else writeBucket(name, value);
+    if (!progress) return writeBucket();
+    // While the small record's writes fail, each band stores the whole record, as before it existed.
+    if (listeningRecord.failing) writeBucket();
+    listeningRecord.save(progress);
   },
   removeItem: (name) => accountStorage.storage.removeItem(name),
 };
 
-/** Hands the whole record to the bucket, unless writes are off or no stored field changed. */
-function writeBucket(name: string, value: StorageValue<Partial<AppStoreData>>): void {
-  if (!accountStorage.writable || sameStored(value.state, lastStored)) return;
-  lastStored = value.state;
-  accountStorage.storage.setItem(name, JSON.stringify(value));
+/**
+ * Queues the whole record for the open bucket. Nothing is taken now: the write serialises the
+ * store as it stands when the queue reaches it, after the frame, so a tap paints first.
+ */
+function writeBucket(): void {
+  if (!accountStorage.writable) return;
+  const at = opening;
+  let taken: TakenBucket | null = null;
+  const take = () => {
+    taken = takeBucket(at);
+    return taken?.text ?? null;
+  };
+  void accountStorage.write(take).then((landed) => {
+    if (landed && taken) stored(taken);
+  });
 }
 
-function sameStored(next: Partial<AppStoreData>, last: Partial<AppStoreData> | null): boolean {
-  return last !== null && STORED_FIELDS.every((field) => next[field] === last[field]);
+/** The whole record as it stands, or none when the bucket already holds every stored field. */
+function takeBucket(at: number): TakenBucket | null {
+  if (at !== opening) return null;
+  const state = pickStored(useAppStore.getState());
+  if (held.state !== null && sameStored(state, held.state)) return null;
+  const read = held.text;
+  held.text = null;
+  const taken = { opening: at, state, text: JSON.stringify({ state, version: APP_STORE_VERSION }), saves: listeningRecord.saves };
+  if (taken.text !== read) return taken;
+  // The bucket holds this text already, as it was read: it is not written again.
+  stored(taken);
+  return null;
+}
+
+/** A whole write has landed (or was found in place): only now does the bucket count as holding it. */
+function stored(taken: TakenBucket): void {
+  if (taken.opening !== opening) return;
+  held = { state: taken.state, text: null };
+  onStored?.(taken.saves);
+}
+
+function sameStored(next: Partial<AppStoreData>, last: Partial<AppStoreData>): boolean {
+  return STORED_FIELDS.every((field) => next[field] === last[field]);
 }
 
 export const useAppStore = create<AppStoreState>()(
@@ -311,27 +363,44 @@ export const useAppStore = create<AppStoreState>()(
  * Runs only on the account session's queue, so two switches never interleave.
  */
 export async function openAccount(owner: string | null | undefined, key: string | null | undefined): Promise<void> {
+  watchBackground();
   saveListening();
   accountStorage.open(null);
-  lastStored = null;
   await flushAccount();
+  opening += 1;
+  held = { state: null, text: null };
+  onStored = null;
   useAppStore.setState(storedDefaults());
   if (owner && key) await loadAccount(owner, key);
   useAppStore.setState({ hydrated: true });
 }
 
-/** Settles once every bucket write queued so far has finished. */
+/** Starts every write waiting for the frame at once; settles once every bucket write queued so far has finished. */
 export async function flushAccount(): Promise<void> {
-  await Promise.all([accountStorage.flush(), listeningRecord.flush()]);
+  // In turn: a whole write that lands may remove the listening record behind it.
+  await accountStorage.flush();
+  await listeningRecord.flush();
 }
 
 /**
- * Writes the whole bucket when listening progress has so far gone only to its small record:
- * the player calls it when playback stops and when the app leaves the foreground.
+ * Writes the whole bucket at once, with what listening progress has so far given only to its
+ * small record: the player calls it when playback stops, the store when the app leaves the
+ * foreground. Nothing is written when the bucket already holds every stored field as it stands.
  */
 export function saveListening(): void {
-  // Nothing is written when the bucket already holds every stored field as it stands.
-  writeBucket(APP_STORE_NAME, { state: pickStored(useAppStore.getState()), version: APP_STORE_VERSION });
+  writeBucket();
+  void flushAccount();
+}
+
+let watching = false;
+
+/** The system may end the app once it is in the background: what waits is written on the way there. */
+function watchBackground(): void {
+  if (watching) return;
+  watching = true;
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') saveListening();
+  });
 }
 
 async function loadAccount(owner: string, key: string): Promise<void> {
@@ -339,6 +408,8 @@ async function loadAccount(owner: string, key: string): Promise<void> {
   lastLoad = { text: null, error: null, repaired: false, newer: false };
   await useAppStore.persist.rehydrate();
   const { text, error, repaired } = lastLoad;
+  // One copy of the history in memory: the text stays only as long as this load needs it.
+  lastLoad.text = null;
   // A bucket that could not be read may hold anything: it stays untouched until the next switch.
   if (error instanceof BucketReadError) return;
 
@@ -348,37 +419,46 @@ async function loadAccount(owner: string, key: string): Promise<void> {
   // before the account writes over it; a copy that fails is tried again before each write.
   if ((foreign || repaired) && text !== null) await accountStorage.keepAside(text);
 
-  const listening = await heldListening(key, foreign);
+  const laidOver = await layOverListening(key, foreign);
+  // Only a record read as it stands can be the text the first write would store.
+  held = { state: null, text: foreign || repaired || laidOver ? null : text };
   accountStorage.allowWrites();
-  // The first write: stores the whole record, in its current form.
+  // The first write: stores the whole record in its current form, unless the bucket holds it already.
   useAppStore.setState({ ownerUid: owner });
-  if (listening) await listening.clear();
 }
 
 /**
  * Listening progress saved beside the bucket after its last whole write (the app stopped
- * mid-meditation) is laid over the open session of this account's record, so the first write
- * stores it; once that write has landed the small record goes.
+ * mid-meditation) is laid over the open session of this account's record, bounded by that
+ * session. The small record goes only once a whole write holding its figure has landed, and no
+ * band has been saved beside the bucket since that write was taken; one that brings nothing goes
+ * at once. Gives whether it changed the session.
  */
-async function heldListening(key: string, foreign: boolean): Promise<{ clear(): Promise<void> } | null> {
+async function layOverListening(key: string, foreign: boolean): Promise<boolean> {
   const text = await listeningRecord.read(key);
-  if (text === null || text === undefined) return null;
+  if (text === null || text === undefined) return false;
   const progress = parseListening(text);
-  if (progress && !foreign) {
-    const sessions = useAppStore.getState().meditationSessions;
-    const index = sessions.findIndex((s) => s.id === progress.sessionId && !s.completed);
-    if (index >= 0) {
-      const { position, listened, duration } = progress;
-      const next = progressed(sessions[index], position, listened, duration ?? undefined);
-      useAppStore.setState({ meditationSessions: replaceAt(sessions, index, next) });
-    }
+  const sessions = useAppStore.getState().meditationSessions;
+  const index = progress && !foreign ? sessions.findIndex((s) => s.id === progress.sessionId && !s.completed) : -1;
+  const session = sessions[index];
+  const next = progress && session ? boundedProgress(session, progress) : null;
+  if (!next || (next.listened === session.listened && next.completionPercentage === session.completionPercentage)) {
+    void listeningRecord.remove(key);
+    return false;
   }
-  return {
-    clear: async () => {
-      await accountStorage.flush();
-      await listeningRecord.remove(key);
-    },
+  useAppStore.setState({ meditationSessions: replaceAt(sessions, index, next) });
+  onStored = (saves) => {
+    if (saves !== listeningRecord.saves) return;
+    onStored = null;
+    void listeningRecord.remove(key);
   };
+  return true;
+}
+
+/** A record's figures never pass the end of its session, and its length never replaces the session's. */
+function boundedProgress(session: MeditationSession, { position, listened }: ListeningProgress): MeditationSession {
+  const bound = (seconds: number) => (session.duration > 0 ? Math.min(seconds, session.duration) : seconds);
+  return progressed(session, bound(position), bound(listened), undefined);
 }
 
 function parseBucket(text: string): StorageValue<Partial<AppStoreData>> {

@@ -4,6 +4,7 @@ import { flushAccount, openAccount, saveListening, useAppStore } from '@/state/a
 import { toDayKey } from '@/state/dayKeys';
 import { listeningKey, parseListening } from '@/state/listeningRecord';
 import { heavyHistory } from '@/state/testing/heavyHistory';
+import { launch } from '@/state/testing/relaunch';
 import type { AppStoreData } from '@/state/types';
 
 const OWNER = 'u1';
@@ -19,6 +20,7 @@ const bucketText = (state: AppStoreData) => JSON.stringify({ state, version: 5 }
 let kv: MemoryKeyValueStore;
 
 async function openWith(entries: Record<string, string>, owner = OWNER, key = KEY) {
+  await flushAccount();
   kv = createMemoryKeyValueStore(entries);
   setKeyValueStore(kv);
   await openAccount(owner, key);
@@ -38,19 +40,7 @@ async function listenTo(last: number, { pauseAt }: { pauseAt?: number } = {}): P
 }
 
 /** A new process over what storage held at the moment of the kill. */
-async function relaunch(entries: Map<string, string>) {
-  let app!: typeof import('@/state/appStore');
-  let storage!: typeof import('@/services/keyValueStore');
-  jest.isolateModules(() => {
-    storage = require('@/services/keyValueStore');
-    app = require('@/state/appStore');
-  });
-  const next = storage.createMemoryKeyValueStore(Object.fromEntries(entries));
-  storage.setKeyValueStore(next);
-  await app.openAccount(OWNER, KEY);
-  await app.flushAccount();
-  return { state: app.useAppStore.getState(), kv: next };
-}
+const relaunch = (entries: Map<string, string>) => launch(entries, OWNER, KEY);
 
 const bucketWrites = (since: number) => kv.writes.slice(since).filter((write) => write.key === KEY);
 
@@ -125,6 +115,56 @@ describe('a listening record found on opening', () => {
     const record = JSON.stringify({ sessionId: 'open-1', position: 600, listened: 600, duration: 1200 });
     await openWith({ [KEY]: bucketText({ ...withOpen, ownerUid: 'someone-else' }), [RECORD]: record });
     expect(store().meditationSessions).toEqual([]);
+  });
+});
+
+describe('a listening record is removed only once its figure is stored', () => {
+  const open = {
+    ...yearOfPractice.meditationSessions.at(-1)!,
+    id: 'open-1',
+    duration: MEDITATION,
+    completed: false,
+    completedAt: null,
+    listened: 30,
+    completionPercentage: 3,
+  };
+  const withOpen: AppStoreData = { ...yearOfPractice, meditationSessions: [...yearOfPractice.meditationSessions, open] };
+  const heard = (listened: number, duration = MEDITATION) => JSON.stringify({ sessionId: 'open-1', position: 900, listened, duration });
+  /** Fails the first `times` writes to the keys `picks` names. */
+  const failing = (picks: (key: string) => boolean, times = Infinity) => (key: string) => picks(key) && times-- > 0;
+
+  it.each<[string, Record<string, string>, ((key: string) => boolean) | undefined, number[], number]>([
+    ['the first whole write failing once', { [KEY]: bucketText(withOpen), [RECORD]: heard(900) }, failing((key) => key === KEY, 1), [], 900],
+    [
+      'the copy kept aside failing',
+      { [KEY]: JSON.stringify({ state: { ...withOpen, favorites: 7 }, version: 5 }), [RECORD]: heard(900) },
+      failing((key) => key.includes(':unreadable:'), 2),
+      [],
+      900,
+    ],
+    ['every record write failing', { [KEY]: bucketText(withOpen) }, failing((key) => key === RECORD), [905, 910], 910],
+    ['a record with a duration of 1 s', { [KEY]: bucketText(withOpen), [RECORD]: heard(900, 1) }, undefined, [], 900],
+    ['a record with 10⁷ s heard', { [KEY]: bucketText(withOpen), [RECORD]: heard(1e7) }, undefined, [], MEDITATION],
+  ])('with %s, a kill, or a stop and a kill, keep what was heard', async (_label, entries, failWrite, bands, listened) => {
+    const device = await launch(entries, OWNER, KEY, { failWrite });
+    for (const position of bands) {
+      device.app.useAppStore.getState().updateMeditationSession('open-1', position, position, MEDITATION);
+      await device.app.flushAccount();
+    }
+    const shown = {
+      listened,
+      duration: MEDITATION,
+      completionPercentage: Math.round((Math.max(900, ...bands) / MEDITATION) * 100),
+      completed: false,
+    };
+    const sessionAfter = async (kill: Map<string, string>) =>
+      (await relaunch(kill)).state.meditationSessions.find((s) => s.id === 'open-1');
+
+    expect(await sessionAfter(new Map(device.kv.entries))).toMatchObject(shown);
+    device.app.saveListening();
+    await device.app.flushAccount();
+    expect(device.kv.entries.has(RECORD)).toBe(false);
+    expect(await sessionAfter(new Map(device.kv.entries))).toMatchObject(shown);
   });
 });
 

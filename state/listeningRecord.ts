@@ -27,8 +27,12 @@ export interface ListeningRecord {
   read(bucket: string): Promise<string | null | undefined>;
   /** Removes the record beside a bucket once the saves queued before have landed. */
   remove(bucket: string): Promise<void>;
-  /** Settles when every save queued so far has finished. */
+  /** Starts waiting saves at once; settles when every save queued so far has finished. */
   flush(): Promise<void>;
+  /** How many saves have been queued so far. */
+  readonly saves: number;
+  /** The latest save that was tried did not land: the record is not to be relied on. */
+  readonly failing: boolean;
 }
 
 export function listeningKey(bucket: string): string {
@@ -49,18 +53,29 @@ export function parseListening(text: string | null | undefined): ListeningProgre
 /**
  * The record over the key-value store, writing only beside the bucket that is open and
  * writable at the moment of each save, in call order; a newer save of the same bucket takes
- * the place of one still queued. Failing writes are dropped: the next band writes again.
+ * the place of one still queued. A failing write is noted, and the next band writes again.
  */
 export function createListeningRecord(
   store: KeyValueStore,
   bucket: { readonly key: string | null; readonly writable: boolean },
 ): ListeningRecord {
   const writes = createWriteQueue(store);
+  let saves = 0;
+  let failing = false;
   return {
     save(progress) {
       const key = bucket.key;
       if (key === null || !bucket.writable) return;
-      writes.write(listeningKey(key), JSON.stringify(progress));
+      const text = JSON.stringify(progress);
+      let tried = false;
+      saves += 1;
+      const take = () => {
+        tried = true;
+        return text;
+      };
+      void writes.write(listeningKey(key), take).then((landed) => {
+        if (tried) failing = !landed;
+      });
     },
     async read(key) {
       await writes.flush();
@@ -76,6 +91,12 @@ export function createListeningRecord(
       return writes.run(() => store.removeItem(target));
     },
     flush: () => writes.flush(),
+    get saves() {
+      return saves;
+    },
+    get failing() {
+      return failing;
+    },
   };
 }
 

@@ -1,44 +1,100 @@
-// Writes of whole texts to the key-value store, one after another in call order. A text queued for
-// a key and not yet started gives way to a newer one for the same key: each holds a whole record,
-// so only the latest needs storing. A failing write never blocks the next.
+// Writes of whole texts to the key-value store, one after another in call order. A write takes
+// its text only when the queue reaches it, after the frame that answers a tap has painted, so
+// the tap never pays for serialising a large record. A write for a key that has not taken its
+// text yet gives way to a newer one for the same key: each holds a whole record, so only the
+// latest needs storing. A failing write never blocks the next.
 import type { KeyValueStore } from '@/services/keyValueStore';
 
 export interface WriteQueue {
-  /** Queues `text` for `target`; `before`, when given, runs first, and the write goes ahead only when it answers true. */
-  write(target: string, text: string, before?: () => Promise<boolean>): void;
-  /** Forgets a write for `target` that has not started. */
+  /**
+   * Queues a write for `target` of the text `take` gives when the write runs (none: nothing to
+   * store); `before`, when given, runs first, and the write goes ahead only when it answers true.
+   * Settles true once the text has landed, false when nothing was stored.
+   */
+  write(target: string, take: () => string | null, before?: () => Promise<boolean>): Promise<boolean>;
+  /** Forgets a write for `target` that has not started: it stores nothing. */
   forget(target: string): void;
   /** Runs `job` after everything queued so far; settles when it has, whether it failed or not. */
   run(job: () => Promise<void>): Promise<void>;
-  /** Settles when everything queued so far has finished. */
+  /** Starts the writes waiting for the frame at once; settles when everything queued so far has finished. */
   flush(): Promise<void>;
 }
 
-export function createWriteQueue(store: KeyValueStore): WriteQueue {
+/** Calls `run` once the frame being drawn now has painted; gives what calls it off. */
+export type AfterFrame = (run: () => void) => () => void;
+
+export function createWriteQueue(store: KeyValueStore, afterFrame: AfterFrame = afterPaint): WriteQueue {
   let tail: Promise<void> = Promise.resolve();
-  const queued = new Map<string, { text: string }>();
+  const waiting = new Map<string, { take: () => string | null; landed: Promise<boolean> }>();
+  // The writes waiting for the frame, each with what lets it go at once.
+  const frameWaits = new Set<() => void>();
 
   const run = (job: () => Promise<void>) => {
     tail = tail.then(job).catch(() => undefined);
     return tail;
   };
 
+  /** Settles after the frame, or at once when the queue is flushed. */
+  const frame = () =>
+    new Promise<void>((resolve) => {
+      let cancel: () => void = () => undefined;
+      const release = () => {
+        frameWaits.delete(release);
+        cancel();
+        resolve();
+      };
+      frameWaits.add(release);
+      cancel = afterFrame(release);
+    });
+
   return {
-    write(target, text, before) {
-      const waiting = queued.get(target);
-      if (waiting) {
-        waiting.text = text;
-        return;
+    write(target, take, before) {
+      const queued = waiting.get(target);
+      if (queued) {
+        queued.take = take;
+        return queued.landed;
       }
-      const entry = { text };
-      queued.set(target, entry);
+      const painted = frame();
+      let settle!: (landed: boolean) => void;
+      const entry = { take, landed: new Promise<boolean>((resolve) => (settle = resolve)) };
+      waiting.set(target, entry);
       void run(async () => {
-        if (queued.get(target) === entry) queued.delete(target);
-        if (!before || (await before())) await store.setItem(target, entry.text);
+        let landed = false;
+        try {
+          await painted;
+          if (waiting.get(target) !== entry) return;
+          waiting.delete(target);
+          if (before && !(await before())) return;
+          const text = entry.take();
+          if (text === null) return;
+          await store.setItem(target, text);
+          landed = true;
+        } finally {
+          settle(landed);
+        }
       });
+      return entry.landed;
     },
-    forget: (target) => void queued.delete(target),
+    forget: (target) => void waiting.delete(target),
     run,
-    flush: () => tail,
+    flush() {
+      for (const release of [...frameWaits]) release();
+      return tail;
+    },
+  };
+}
+
+/** How long a write waits at most when no frame is drawn (a hidden page, an app in the background). */
+const FRAME_FALLBACK_MS = 250;
+
+/** After the next frame: its callback runs before the paint, a timer queued there runs after it. */
+function afterPaint(run: () => void): () => void {
+  const timers = [setTimeout(run, FRAME_FALLBACK_MS)];
+  const hasFrames = typeof requestAnimationFrame === 'function';
+  const frame = hasFrames ? requestAnimationFrame(() => timers.push(setTimeout(run, 0))) : null;
+  if (!hasFrames) timers.push(setTimeout(run, 0));
+  return () => {
+    timers.forEach(clearTimeout);
+    if (frame !== null) cancelAnimationFrame(frame);
   };
 }
