@@ -176,6 +176,14 @@ function onWebStore(page: Page, key: string, text: string | null): Promise<strin
 }
 
 /**
+ * On the stopped clock, lets the page draw its next frames: the app stores a change once the
+ * frame that shows it has painted, so a journey that reads what was stored runs the clock first.
+ */
+export async function paintFrames(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+}
+
+/**
  * Stops the page's clock before the app loads: from then on time moves only when a journey runs
  * it on (`runFor`, `fastForward`), so a busy machine cannot add time of its own.
  */

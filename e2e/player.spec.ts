@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pathOf, readBucket, seedDevice, watchErrors, stopClock } from './fixtures';
+import { paintFrames, pathOf, readBucket, seedDevice, watchErrors, stopClock } from './fixtures';
 
 interface StoredListening {
   id: string;
@@ -38,6 +38,7 @@ test.describe('the meditation player', () => {
 
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await paintFrames(page);
     await expect.poll(async () => (await storedListenings(page)).length).toBe(1);
     await page.clock.fastForward(10_000);
     await expect(elapsed).toHaveText('00:10');
@@ -61,6 +62,7 @@ test.describe('the meditation player', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     // Opened on its own, the player has nothing to go back to and goes home.
     await expect(page).toHaveURL(/\/home$/);
+    await paintFrames(page);
 
     const [listening] = await storedListenings(page);
     expect(listening).toMatchObject({ meditationId: 'infinite-now', duration: 1200, completed: false, completedAt: null });
@@ -96,6 +98,7 @@ test.describe('the meditation player', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
     await page.clock.fastForward(1_200_000);
+    await paintFrames(page);
 
     await expect.poll(async () => (await storedListenings(page))[0]?.completed).toBe(true);
     const [listening] = await storedListenings(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedState, readBucket, seedDevice, stopClock } from './fixtures';
+import { onboardedState, paintFrames, readBucket, seedDevice, stopClock } from './fixtures';
 
 interface StoredPause {
   practiceId: string;
@@ -44,6 +44,7 @@ test.describe('the awareness pause', () => {
     // One pause of an hourly day completes no day, so no milestone is offered.
     await expect(page.getByRole('button', { name: 'Share this milestone' })).toHaveCount(0);
 
+    await paintFrames(page);
     await expect
       .poll(async () => storedPauses(page))
       .toEqual([
@@ -73,6 +74,7 @@ test.describe('the awareness pause', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/\/library\/sense-perception\?kind=awareness$/);
 
+    await paintFrames(page);
     await expect
       .poll(async () => storedPauses(page))
       .toEqual([
