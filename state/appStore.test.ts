@@ -756,7 +756,7 @@ describe('a change is written after the frame that shows it', () => {
     expect(await heldPauses(kv.entries)).toMatchObject([{ id, completed: true }]);
   });
 
-  it('loses to a kill right after a change nothing that was stored before it', async () => {
+  it('loses to a kill right after a change nothing stored before it', async () => {
     await flushAccount();
     const first = store().startAwarenessSession('breath', 30, 'manual');
     await paint();
@@ -768,10 +768,11 @@ describe('a change is written after the frame that shows it', () => {
     ['a stop', (device: Launched) => device.app.saveListening()],
     ['a return to the background', (device: Launched) => device.leaveForeground()],
     ['the screen going inactive', (device: Launched) => device.leaveForeground('inactive')],
+    ['a switch of account', (device: Launched) => device.app.openAccount('u2', 'solvarenity-user:u2')],
   ])('writes at once on %s', async (_label, trigger) => {
     const device = await launch(new Map(), 'u1', KEY);
     const id = device.app.useAppStore.getState().startAwarenessSession('breath', 30, 'manual');
-    trigger(device);
+    await trigger(device);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await heldPauses(device.kv.entries)).toMatchObject([{ id }]);
   });
