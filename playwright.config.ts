@@ -1,5 +1,4 @@
 import { defineConfig } from '@playwright/test';
-// eslint-disable-next-line import/extensions
 import { findChromium } from './scripts/chromium.mjs';
 
 // A helper may serve its own build on its own port: E2E_DIST and E2E_PORT.
