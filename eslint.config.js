@@ -10,14 +10,15 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // The React Compiler is off, and these rules are its own: the code reads latest-value refs during render on purpose.
+      // A React Compiler rule, and the compiler is off: the code reads latest-value refs during render on purpose.
       'react-hooks/refs': 'off',
     },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      // Native modules load through require() where they are used, so the web build and the tests run without them.
+      // Native modules load through require() where they are used, so the web build and the tests run without them;
+      // tests require a module afresh after resetting or mocking it.
       '@typescript-eslint/no-require-imports': 'off',
       // The code spells arrays both as T[] and as Array<T>; either reads the same.
       '@typescript-eslint/array-type': 'off',
