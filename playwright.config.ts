@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
-// eslint-disable-next-line import/extensions
 import { findChromium } from './scripts/chromium.mjs';
 
-// A helper may serve its own build on its own port: E2E_DIST and E2E_PORT.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Every run serves its own build on its own port and never tests a server found already listening:
+// a free port unless E2E_PORT names one (refused in one line when taken); E2E_DIST names the build.
+const port = process.env.E2E_PORT ?? '0';
 const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
@@ -13,7 +13,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
+    // The port the server named, captured below before the workers start; the address the server
+    // listens on, so that "localhost" resolving elsewhere cannot lead to another program.
+    baseURL: `http://127.0.0.1:${process.env.E2E_SERVED_PORT}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: findChromium(),
@@ -22,7 +24,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve-web.mjs --dir ${dist} --port ${port}`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Ready when it names its port. No url: with one, Playwright would first probe the port itself.
+    wait: { stdout: /is served at http:\/\/localhost:(?<E2E_SERVED_PORT>\d+)/ },
   },
 });

@@ -1,5 +1,5 @@
 // An accessibility scan of the main screens: what a screen reader or a keyboard meets there.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readBucket, seedDevice, seenDevice } from './fixtures';
 

@@ -54,6 +54,16 @@ function inside(candidate) {
   return path !== '' && path !== '..' && !path.startsWith(`..${sep}`) && !isAbsolute(path);
 }
 
+// A port another program holds is refused in one line: the tests must never reach that program.
+server.on('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} is taken by another program: stop it, or serve on another port (--port; E2E_PORT for the browser journeys).`
+      : `Cannot serve on port ${port}: ${error.message}`,
+  );
+  process.exit(1);
+});
+
 // Port 0 takes a free port; the line names the one taken.
 server.listen(port, host, () => {
   console.log(`Solvarenity is served at http://localhost:${server.address().port}`);

@@ -1,8 +1,9 @@
 // The local web server of the exported build, started for real on a free port over a small build
 // folder that has a sibling whose name begins with the build folder's.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -71,5 +72,27 @@ describe('serve-web', () => {
   it('answers a path that is not valid percent-encoding with a bad request, and keeps serving', async () => {
     expect((await get('/%E0%A4%A')).status).toBe(400);
     expect(await get('/assets/app.js')).toEqual({ status: 200, body: 'run();' });
+  });
+});
+
+describe('serve-web on a port another program holds', () => {
+  let other: Server;
+
+  beforeAll(async () => {
+    other = createServer((_request, response) => response.end('another app'));
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+  });
+
+  afterAll(() => new Promise<void>((done) => other.close(() => done())));
+
+  it('refuses to start, in one line that names the port', () => {
+    const { port } = other.address() as AddressInfo;
+    const result = spawnSync(process.execPath, [join(__dirname, 'serve-web.mjs'), '--dir', join(workspace, 'dist'), '--port', String(port)], {
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
+    expect(result.status).toBe(1);
+    expect(result.stdout).toBe('');
+    expect(result.stderr.trim().split('\n')).toEqual([expect.stringContaining(`Port ${port} is taken by another program`)]);
   });
 });

@@ -15,7 +15,6 @@ interface ReactTestRenderer {
   unmount(): void;
 }
 // The renderer ships without types; these two calls are all the bench uses of it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { act, create } = require('react-test-renderer') as {
   act(work: () => void): void;
   act(work: () => Promise<void>): Promise<void>;

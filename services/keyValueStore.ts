@@ -29,7 +29,6 @@ function loadSqliteStore(): KeyValueStore | null {
   // the JavaScript half throws at import in that case, so it is loaded only when present.
   if (!requireOptionalNativeModule('ExpoSQLite')) return null;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Storage } = require('expo-sqlite/kv-store') as SqliteKeyValueModule;
     return {
       getItem: (key) => Storage.getItem(key),

@@ -7,11 +7,9 @@ const LEGACY_KEY = 'solvarenity-app';
 /** A fresh process: the device store and the key-value store module loaded anew over the given entries. */
 function freshProcess(entries: Record<string, string> = {}) {
   jest.resetModules();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const kvModule = require('@/services/keyValueStore') as typeof import('@/services/keyValueStore');
   const kv: MemoryKeyValueStore = kvModule.createMemoryKeyValueStore(entries);
   kvModule.setKeyValueStore(kv);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const device = require('@/state/deviceStore') as typeof DeviceStoreModule;
   return { kv, ...device };
 }

@@ -1,7 +1,7 @@
 // The app's one translator, set up when this module is first loaded.
 // Plural lookups need Intl.PluralRules, which the device's engine lacks: bring it first.
 import '@/translations/pluralRules';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { englishCatalogue } from '@/translations/en';
 
@@ -13,7 +13,7 @@ export type { EnglishCatalogue, WelcomeSlide } from '@/translations/en';
 /** The language code of the app's one language. */
 export const LOCALE = 'en';
 
-export const translator = i18next.createInstance();
+export const translator = createInstance();
 
 translator.use(initReactI18next).init({
   resources: { [LOCALE]: { translation: englishCatalogue } },

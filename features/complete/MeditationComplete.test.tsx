@@ -5,7 +5,7 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { completedListening, completedPause, planOf } from '@/state/testing/fixtures';
 import { builtInImage } from '@/ui/assets';
 import type { MeditationSession } from '@/state/types';
-import { standIn, TestStack } from '@/features/testing/renderScreen';
+import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const TODAY = '2026-03-20';
@@ -84,6 +84,7 @@ describe('the meditation-complete screen', () => {
       },
       { initialUrl: '/meditation' },
     );
+    await settle();
     act(() => router.push('/library/infinite-now'));
     // The player, pushed by the item, has replaced itself with the completion screen.
     act(() => router.push('/complete/s1'));

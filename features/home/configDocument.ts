@@ -10,7 +10,7 @@ export function useConfigDocument<T>(documentId: ConfigDocumentId, initial: () =
   const [held, setHeld] = useState(initial);
   useEffect(
     () => watchConfig(documentId, (fields) => setHeld((current) => deliver(current, fields))),
-    // The folding rule is fixed per document; only the document decides what is watched.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the folding rule is fixed per document; only the document decides what is watched.
     [documentId],
   );
   return held;

@@ -4,7 +4,7 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { planOf } from '@/state/testing/fixtures';
 import AwarenessRoute from '@/routes/(tabs)/awareness';
 import MeditationRoute from '@/routes/(tabs)/meditation';
-import { standIn, TestStack } from '@/features/testing/renderScreen';
+import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 
 const routes = {
   _layout: () => <TestStack delivered />,
@@ -23,8 +23,9 @@ beforeEach(() => {
 });
 
 describe('the library tabs', () => {
-  it('Awareness lists the plan practice first and opens a tapped one', () => {
+  it('Awareness lists the plan practice first and opens a tapped one', async () => {
     const view = renderRouter(routes, { initialUrl: '/awareness' });
+    await settle();
     expect(screen.getByText('Begin to Know Yourself')).toBeTruthy();
     expect(screen.getByLabelText('My Awareness Practice')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -35,8 +36,9 @@ describe('the library tabs', () => {
     expect(view.getSearchParams()).toEqual({ id: 'thought-awareness', kind: 'awareness' });
   });
 
-  it('Meditation follows a changed plan and opens a meditation with its kind', () => {
+  it('Meditation follows a changed plan and opens a meditation with its kind', async () => {
     const view = renderRouter(routes, { initialUrl: '/meditation' });
+    await settle();
     expect(screen.getByText('Begin to Transform Yourself')).toBeTruthy();
     const titles = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
     const title = (id: string) => defaultContent.meditations.find((m) => m.id === id)?.title;
@@ -47,9 +49,10 @@ describe('the library tabs', () => {
     expect(view.getSearchParams()).toEqual({ id: 'infinite-now', kind: 'meditation' });
   });
 
-  it('without a plan the tab starts with the cards', () => {
+  it('without a plan the tab starts with the cards', async () => {
     useAppStore.setState({ awareness: null });
     renderRouter(routes, { initialUrl: '/awareness' });
+    await settle();
     expect(screen.queryByText('My Awareness Practice')).toBeNull();
     expect(screen.queryByText('All Awareness Practices')).toBeNull();
   });

@@ -30,7 +30,8 @@ export function steadySecond(position: number, previous: number, playing: boolea
 /** The whole second to show for the reported position, redrawn once a second while playing. */
 export function useSmoothPosition(position: number, playing: boolean, duration: number): number {
   const [shown, setShown] = useState(() => Math.floor(position));
-  const anchor = useRef<ClockAnchor>({ position, time: Date.now() });
+  // Stamped with the wall time by the layout effect below, before any timer reads it.
+  const anchor = useRef<ClockAnchor>({ position, time: 0 });
   const playingNow = useRef(playing);
   playingNow.current = playing;
 

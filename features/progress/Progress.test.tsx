@@ -8,7 +8,6 @@ import { awarenessAccount, plan, rootLayout } from '@/features/progress/testHarn
 
 // Sunday 10 May 2026. Complete on the 1st to 3rd, the 5th and the 8th to 10th: the 4th is
 // bridged as a grace day, the 6th and 7th are missed.
-const TODAY = '2026-05-10';
 const PRACTISED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];
 
 const routes = {

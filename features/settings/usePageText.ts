@@ -5,10 +5,8 @@ import { trimmedText } from '@/features/home/configDocument';
 
 /** The document's text for the page, trimmed; the fallback while there is none. */
 export function usePageText(page: string, fallback: string): string {
-  const [text, setText] = useState<string | null>(null);
-  useEffect(() => {
-    setText(null);
-    return watchConfig('pages', (fields) => setText(trimmedText(fields[page])));
-  }, [page]);
-  return text ?? fallback;
+  // Held with the page it belongs to, so another page shows its fallback from its first frame.
+  const [held, setHeld] = useState<{ page: string; text: string | null } | null>(null);
+  useEffect(() => watchConfig('pages', (fields) => setHeld({ page, text: trimmedText(fields[page]) })), [page]);
+  return (held?.page === page ? held.text : null) ?? fallback;
 }

@@ -1,7 +1,7 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import NotFoundRoute from '@/routes/+not-found';
-import { standIn, TestStack } from '@/features/testing/renderScreen';
+import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const routes = {
@@ -16,9 +16,10 @@ describe('an address the app does not know', () => {
   it.each([
     ['someone set up', true, '/home', '(tabs)/home'],
     ['someone not yet set up', false, '/onboarding/welcome', 'onboarding/welcome'],
-  ])('takes %s where a start would, leaving nothing behind', (_who, onboardingComplete, path, screen) => {
+  ])('takes %s where a start would, leaving nothing behind', async (_who, onboardingComplete, path, screen) => {
     useAppStore.setState({ ...structuredClone(appStoreDefaults), onboardingComplete });
     const view = renderRouter(routes, { initialUrl: '/no/such/page' });
+    await settle();
     expect(view.getPathname()).toBe(path);
     expect(screensInStack(view.getRouterState())).toEqual([screen]);
   });

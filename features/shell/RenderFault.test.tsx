@@ -6,6 +6,9 @@ import * as rootLayout from '@/routes/_layout';
 
 jest.setTimeout(30_000);
 
+// The splash is not what this test reads, and the platform's own warns that it cannot be held here.
+jest.mock('@/features/shell/holdSplash', () => ({}));
+
 let broken = true;
 
 function FragileScreen() {
