@@ -14,7 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { TextButton } from '@/ui/TextButton';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { spacing } from '@/ui/theme';
-import { useNavigationLock } from '@/features/shell/navigationLock';
+import { useNavigationLock } from '@/ui/navigationLock';
 
 export const EMAIL_SIGN_IN_ROUTE = '/auth/email';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Redirect, useNavigation, useRoute, useRouter } from 'expo-router';
+import { Redirect, useNavigation, useRoute } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +18,7 @@ import {
   type StageMeasures,
 } from '@/features/player/playerState';
 import { usePlaybackEngine, type PlaybackHandle } from '@/features/player/usePlaybackEngine';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { goBackOr, useNavigator } from '@/ui/navigationLock';
 import { saveListening, useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
 import { AppText } from '@/ui/AppText';
@@ -56,7 +56,6 @@ type StatusLine = { key: string; text: string; color: ColorToken };
  */
 export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerViewProps) {
   const { t } = useTranslation();
-  const router = useRouter();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const route = useRoute();
@@ -178,8 +177,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
       openSession.current = null;
       useAppStore.getState().endMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
     }
-    if (router.canGoBack()) router.back();
-    else router.replace(HOME_ROUTE);
+    goBackOr(HOME_ROUTE);
   });
 
   const lines: StatusLine[] = [];

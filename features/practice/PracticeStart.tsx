@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Redirect, useRouter, type ImperativeRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContent } from '@/content/ContentProvider';
@@ -24,7 +24,7 @@ import {
 } from '@/features/practice/pauseRules';
 import { USE_NATIVE_DRIVER, useBreathing } from '@/features/practice/useBreathing';
 import { usePauseSession } from '@/features/practice/usePauseSession';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { goBackOr, useNavigator } from '@/ui/navigationLock';
 import { playCompletionChime } from '@/services/sounds';
 import { useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
@@ -104,10 +104,10 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   // Leaving goes through the screen's lock too: a double tap closes the pause, not the screen under it.
   const cancel = navigator.guard(() => {
     pause.cancel();
-    leave(router);
+    goBackOr(HOME_ROUTE);
   });
   const done = navigator.guard(() => {
-    leave(router);
+    goBackOr(HOME_ROUTE);
     if (doneAction(source, 'android') === 'leave-app') BackHandler.exitApp();
   });
   const shareMilestone = navigator.guard(() => {
@@ -211,12 +211,6 @@ function useTallest(): { style: { minHeight: number }; onLayout: (event: LayoutC
     setTallest((seen) => Math.max(seen, height));
   }, []);
   return { style: { minHeight: tallest }, onLayout };
-}
-
-/** Back to where the pause was opened from, or home when there is nothing to go back to. */
-function leave(router: ImperativeRouter): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(HOME_ROUTE);
 }
 
 const styles = StyleSheet.create({
