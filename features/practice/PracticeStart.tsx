@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -32,6 +32,7 @@ import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { GlassCard } from '@/ui/GlassCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useScreenReader } from '@/ui/screenReader';
 import { TextButton } from '@/ui/TextButton';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { animation, cardTiers, colors, maxFontScale, sizes, spacing, typography } from '@/ui/theme';
@@ -120,6 +121,10 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   else if (phase === 'incomplete') title = t('practice.incomplete');
   const subtitle = complete ? t('practice.completeBody') : fillInstruction(practice.instruction, duration);
 
+  const primaryButton = useRef<View>(null);
+  const cancelButton = useRef<View>(null);
+  usePhaseSpoken(phase, title, primaryButton, cancelButton);
+
   let primary: { label: string; onPress: () => void } | null = null;
   if (phase === 'ready') primary = { label: t('practice.begin'), onPress: pause.begin };
   else if (phase === 'incomplete') primary = { label: t('practice.beginAgain'), onPress: pause.begin };
@@ -161,7 +166,14 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
         </Animated.View>
 
         <View style={[styles.title, texts.style]} onLayout={texts.onLayout}>
-          <TitleBlock title={title} subtitle={subtitle} align="center" parentGap={spacing.sm} wrapTitle={wrapTitle} />
+          <TitleBlock
+            header
+            title={title}
+            subtitle={subtitle}
+            align="center"
+            parentGap={spacing.sm}
+            wrapTitle={wrapTitle}
+          />
         </View>
 
         <View style={styles.ring}>
@@ -192,8 +204,10 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
         </View>
 
         <View style={[styles.actions, buttons.style]} onLayout={buttons.onLayout}>
-          {primary ? <PrimaryButton label={primary.label} onPress={primary.onPress} style={styles.stretch} /> : null}
-          {complete ? null : <TextButton label={t('common.cancel')} onPress={cancel} />}
+          {primary ? (
+            <PrimaryButton ref={primaryButton} label={primary.label} onPress={primary.onPress} style={styles.stretch} />
+          ) : null}
+          {complete ? null : <TextButton ref={cancelButton} label={t('common.cancel')} onPress={cancel} />}
           {complete && milestone ? (
             <TextButton label={t('share.shareMilestone')} onPress={shareMilestone} />
           ) : null}
@@ -201,6 +215,34 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
       </GlassCard>
     </ScrollView>
   );
+}
+
+/**
+ * What a screen reader hears as the pause moves on. The button under its focus goes away when the
+ * pause starts and again when it ends, so the focus is moved: to Cancel, the one control while it
+ * runs, then to Done. The result is spoken once when the pause ends; the countdown stays silent.
+ */
+function usePhaseSpoken(
+  phase: string,
+  title: string,
+  primaryButton: RefObject<View | null>,
+  cancelButton: RefObject<View | null>,
+): void {
+  const reader = useScreenReader();
+  const previous = useRef(phase);
+  const latestTitle = useRef(title);
+  latestTitle.current = title;
+  useEffect(() => {
+    const from = previous.current;
+    previous.current = phase;
+    if (from === phase) return;
+    if (phase === 'running') {
+      if (cancelButton.current) reader.focus(cancelButton.current);
+    } else if (from === 'running') {
+      reader.announce(latestTitle.current);
+      if (phase === 'complete' && primaryButton.current) reader.focus(primaryButton.current);
+    }
+  }, [phase, reader, primaryButton, cancelButton]);
 }
 
 /** A box that never gets lower than the tallest it has been laid out. */
