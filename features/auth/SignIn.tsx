@@ -25,7 +25,7 @@ export function SignIn() {
   const guard = useNavigationLock();
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const hasSignedInBefore = useDeviceStore((s) => s.hasSignedInBefore);
-  const { busy, error, run } = useSignInAttempt();
+  const { busy, error, failures, run } = useSignInAttempt();
   const returning = onboardingComplete || hasSignedInBefore;
 
   return (
@@ -40,7 +40,7 @@ export function SignIn() {
           subtitle={t(returning ? 'auth.returningSubtitle' : 'auth.newSubtitle')}
         />
         <AuthModeSwitch mode="login" />
-        <AuthErrorText kind={error} message={(kind) => t(signInErrorKey(kind))} />
+        <AuthErrorText kind={error} attempt={failures} message={(kind) => t(signInErrorKey(kind))} />
         <GoogleButton label={t('auth.google')} busy={busy} disabled={busy} onPress={() => run(signInWithGoogle)} />
         <TextButton label={t('auth.emailLink')} onPress={guard(() => router.navigate(EMAIL_SIGN_IN_ROUTE))} />
       </View>

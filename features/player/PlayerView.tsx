@@ -26,6 +26,7 @@ import { AssetImage } from '@/ui/AssetImage';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { column } from '@/ui/layout';
+import { LiveRegion } from '@/ui/LiveText';
 import { Sheet } from '@/ui/Sheet';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { Touchable } from '@/ui/Touchable';
@@ -239,15 +240,13 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
             ) : null}
           </View>
           <View style={styles.playback} onLayout={measure('playback', 'height')}>
-            {lines.length > 0 ? (
-              <View style={styles.statusLines}>
-                {lines.map((line) => (
-                  <AppText key={line.key} variant="caption" color={line.color} align="center">
-                    {line.text}
-                  </AppText>
-                ))}
-              </View>
-            ) : null}
+            <LiveRegion shown={lines.length > 0} style={styles.statusLines}>
+              {lines.map((line) => (
+                <AppText key={line.key} variant="caption" color={line.color} align="center">
+                  {line.text}
+                </AppText>
+              ))}
+            </LiveRegion>
             <MeditationPlayerControls
               position={engine.position}
               duration={engine.duration}
