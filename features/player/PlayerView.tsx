@@ -227,7 +227,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
 
         <View style={styles.stage} onLayout={measure('stage', 'height')}>
           <View onLayout={measure('heading', 'height')}>
-            <TitleBlock title={meditation.title} subtitle={byline} numberOfLines={2} align="center" flush />
+            <TitleBlock header title={meditation.title} subtitle={byline} numberOfLines={2} align="center" flush />
           </View>
           <View style={[styles.artworkColumn, { height: side ?? 0 }]} onLayout={measure('column', 'width')}>
             {side !== null ? (
