@@ -85,6 +85,8 @@ export function Profile() {
   };
 
   const confirmAccount = async () => {
+    // A new try empties the error line, so the same error coming back is spoken again.
+    setAccountError(null);
     setConfirming(true);
     try {
       if (accountMode === 'delete') await deleteAccountAndData();
