@@ -150,13 +150,25 @@ test('the keyboard sets the meditation time on the picker wheels', async ({ page
   const hour = page.getByRole('slider', { name: 'Hour' });
   await expect(hour).toHaveAttribute('aria-valuetext', '7');
   await hour.focus();
-  await page.keyboard.press('ArrowUp');
-  await expect(hour).toHaveAttribute('aria-valuetext', '8');
+  // The keys move the way the rows run: down, Page Down and End towards 12 at the bottom.
+  for (const [key, shown] of [
+    ['ArrowDown', '8'],
+    ['PageDown', '12'],
+    ['Home', '1'],
+    ['End', '12'],
+    ['PageUp', '7'],
+    ['ArrowUp', '6'],
+    ['ArrowDown', '7'],
+    ['ArrowDown', '8'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(hour).toHaveAttribute('aria-valuetext', shown);
+  }
   const period = page.getByRole('slider', { name: 'AM/PM' });
   await period.focus();
-  await page.keyboard.press('ArrowDown');
-  await expect(period).toHaveAttribute('aria-valuetext', 'AM');
   await page.keyboard.press('ArrowUp');
+  await expect(period).toHaveAttribute('aria-valuetext', 'AM');
+  await page.keyboard.press('ArrowDown');
   await expect(period).toHaveAttribute('aria-valuetext', 'PM');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'My time, 8:00 PM' })).toBeVisible();

@@ -375,6 +375,7 @@ export const englishCatalogue = {
     instructions: 'Instructions',
     description: 'Description',
     watchVideo: 'Watch video instructions',
+    unavailable: 'This item is not available.',
   },
   auth: {
     byline: 'by Tavrin Kelmont',

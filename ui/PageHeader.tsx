@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { canGoBack, useNavigator } from '@/ui/navigationLock';
 import { SearchButton } from '@/ui/SearchButton';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { iconSize, sizes, spacing } from '@/ui/theme';
@@ -14,7 +15,10 @@ export type PageHeaderProps = {
   subtitle?: string;
   note?: string;
   leading?: 'back' | 'close' | 'none';
+  /** A back of the caller's own, in place of going back through the stack. */
   onBack?: () => void;
+  /** Where back leads when the stack has nothing to go back to (the page was opened by its address). */
+  backTo?: Href;
   onSearch?: () => void;
   actions?: ReactNode;
   above?: ReactNode;
@@ -27,16 +31,16 @@ export function PageHeader({
   note,
   leading = 'back',
   onBack,
+  backTo,
   onSearch,
   actions,
   above,
 }: PageHeaderProps) {
   const { t } = useTranslation();
-  const showLeading = leading !== 'none' && (onBack != null || stackCanGoBack());
-  const goBack = () => {
-    if (onBack) onBack();
-    else if (stackCanGoBack()) router.back();
-  };
+  // The header's back is a press that navigates like any other: it takes the screen's lock.
+  const navigator = useNavigator();
+  const showLeading = leading !== 'none' && (onBack != null || backTo != null || canGoBack());
+  const goBack = onBack ?? (() => (backTo != null ? navigator.backOr(backTo) : navigator.back()));
   return (
     <View style={styles.header}>
       <View style={styles.topRow}>
@@ -66,15 +70,6 @@ export function PageHeader({
       ) : null}
     </View>
   );
-}
-
-/** Whether the navigation stack can go back; false while no navigator is mounted. */
-function stackCanGoBack(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    return false;
-  }
 }
 
 const styles = StyleSheet.create({

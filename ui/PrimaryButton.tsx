@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -14,6 +15,8 @@ export type PrimaryButtonProps = {
   pill?: boolean;
   busy?: boolean;
   compact?: boolean;
+  /** The drawn button, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 /** The main action of a screen: indigo glass with a glow; a spinner while busy. */
@@ -26,11 +29,13 @@ export function PrimaryButton({
   pill = true,
   busy = false,
   compact = false,
+  ref,
 }: PrimaryButtonProps) {
   const ink = disabled ? 'textTertiary' : 'textPrimary';
   const borderRadius = pill ? radius.pill : radius.button;
   return (
     <Touchable
+      ref={ref}
       // A busy button ignores presses without reporting itself disabled.
       onPress={disabled || busy ? undefined : onPress}
       disabled={disabled}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -9,12 +10,14 @@ export type TextButtonProps = {
   onPress?: () => void;
   color?: ColorToken;
   trailingIcon?: IconName;
+  /** The drawn button, for a screen that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 /** A text-only action, centred in its row. */
-export function TextButton({ label, onPress, color = 'textSecondary', trailingIcon }: TextButtonProps) {
+export function TextButton({ label, onPress, color = 'textSecondary', trailingIcon, ref }: TextButtonProps) {
   return (
-    <Touchable onPress={onPress} accessibilityLabel={label} style={styles.button}>
+    <Touchable ref={ref} onPress={onPress} accessibilityLabel={label} style={styles.button}>
       <View style={styles.content}>
         <AppText variant="buttonQuiet" color={color} align="center">
           {label}

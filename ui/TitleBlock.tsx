@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type Text, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
+import { useArrivalFocus } from '@/ui/arrivalFocus';
 import { WordFitText } from '@/ui/wordFit';
 import { sizes, spacing, typography } from '@/ui/theme';
 
@@ -9,6 +10,7 @@ export type TitleBlockProps = {
   subtitle?: string;
   numberOfLines?: number;
   align?: 'left' | 'center' | 'right';
+  /** The screen's title: a heading, and where the focus goes when the screen opens. */
   header?: boolean;
   /** Wrap the title between words only, shrinking it for a word wider than the line. */
   fitWords?: boolean;
@@ -42,7 +44,9 @@ export function TitleBlock({
   style,
 }: TitleBlockProps) {
   const mayShrink = trailing != null || wrapTitle != null;
+  const arrival = useArrivalFocus<Text>(header);
   const titleProps = {
+    ref: arrival,
     variant: 'display',
     align,
     numberOfLines,

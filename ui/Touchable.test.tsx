@@ -1,6 +1,6 @@
 import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { spokenLabel, Touchable, webAccessibility } from '@/ui/Touchable';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { spokenLabel, Touchable, webAccessibility, type TouchableProps } from '@/ui/Touchable';
 
 describe('webAccessibility', () => {
   // The web build reads only ARIA, and ARIA allows each state on some roles only.
@@ -49,5 +49,36 @@ describe('what a control shows, after its label', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<Touchable testID="chip" accessibilityLabel="From" accessibilityValue={{ text: '8:00 AM' }} />);
     expect(screen.getByRole('button', { name: 'From, 8:00 AM' })).toBeTruthy();
+  });
+});
+
+describe('Space on the web build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  function spaceOn(props: Partial<TouchableProps>, event: { key?: string; repeat?: boolean } = {}) {
+    const onPress = jest.fn();
+    const preventDefault = jest.fn();
+    render(<Touchable testID="control" onPress={onPress} {...props} />);
+    fireEvent(screen.getByTestId('control'), 'keyDown', {
+      nativeEvent: { key: event.key ?? ' ', repeat: event.repeat ?? false },
+      preventDefault,
+    });
+    return { presses: onPress.mock.calls.length, prevented: preventDefault.mock.calls.length };
+  }
+
+  // A button's Space is the platform's pressable's own; pressing it here too would press it twice.
+  it.each<[string, Partial<TouchableProps>, { key?: string; repeat?: boolean }, { presses: number; prevented: number }]>([
+    ['presses a radio', { accessibilityRole: 'radio', accessibilityState: { selected: false } }, {}, { presses: 1, prevented: 1 }],
+    ['presses a switch', { accessibilityRole: 'switch', accessibilityState: { checked: true } }, {}, { presses: 1, prevented: 1 }],
+    ['presses a tab', { accessibilityRole: 'tab' }, {}, { presses: 1, prevented: 1 }],
+    ['presses a selected card, a radio on the web', { accessibilityState: { selected: true } }, {}, { presses: 1, prevented: 1 }],
+    ['leaves a plain button to the platform', {}, {}, { presses: 0, prevented: 0 }],
+    ['leaves a link its scrolling', { accessibilityRole: 'link' }, {}, { presses: 0, prevented: 0 }],
+    ['presses a disabled radio not at all', { accessibilityRole: 'radio', disabled: true }, {}, { presses: 0, prevented: 0 }],
+    ['presses once while the key is held', { accessibilityRole: 'radio' }, { repeat: true }, { presses: 0, prevented: 1 }],
+    ['takes no other key', { accessibilityRole: 'switch' }, { key: 'a' }, { presses: 0, prevented: 0 }],
+  ])('%s', (_, props, event, outcome) => {
+    expect(spaceOn(props, event)).toEqual(outcome);
   });
 });

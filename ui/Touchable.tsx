@@ -10,6 +10,7 @@ import {
   type Role,
   type View,
 } from 'react-native';
+import type { KeyPress } from '@/ui/arrowKeys';
 import { useInactive } from '@/ui/InactiveRegion';
 import { animation, hitSlop as defaultHitSlop } from '@/ui/theme';
 
@@ -53,10 +54,22 @@ export function spokenLabel(label: string | undefined, value: AccessibilityValue
   return label ? `${label}, ${shown}` : shown;
 }
 
+// The web's pressable answers Space on a button only; Space is also the key of radios, switches,
+// checkboxes and tabs, so those take it here. A link keeps Space for scrolling, as on any page.
+const SPACE_HANDLED_ELSEWHERE: ReadonlySet<string> = new Set(['button', 'menuitem', 'link']);
+
+/** Whether Space on a control of this web role must be turned into a press here. */
+export function pressesOnSpace(key: string, webRole: string): boolean {
+  return (key === ' ' || key === 'Spacebar') && !SPACE_HANDLED_ELSEWHERE.has(webRole);
+}
+
+type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativeEvent: { repeat?: boolean } };
+
 /**
  * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
  * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
- * what it shows (`accessibilityValue.text`) follows its label in its name. Inside an inactive
+ * what it shows (`accessibilityValue.text`) follows its label in its name, and Space presses it
+ * whatever its role, as Enter does. Inside an inactive
  * region it is disabled: no press, and no place in the keyboard's tab order.
  */
 export function Touchable({
@@ -72,11 +85,27 @@ export function Touchable({
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   const webName =
     Platform.OS === 'web' ? { accessibilityLabel: spokenLabel(rest.accessibilityLabel, rest.accessibilityValue) } : null;
+  const { onPress, onKeyDown } = rest as { onPress?: (event: unknown) => void; onKeyDown?: (event: WebKeyPress) => void };
+  const webKeys =
+    web == null
+      ? null
+      : {
+          onKeyDown: (event: WebKeyPress) => {
+            onKeyDown?.(event);
+            // Only a key on this control itself, not on a field or a control inside it.
+            if (disabled || event.target !== event.currentTarget) return;
+            if (!pressesOnSpace(event.nativeEvent.key, web.role ?? accessibilityRole)) return;
+            // Space scrolls the page unless the press takes it; a held key presses once.
+            event.preventDefault();
+            if (!event.nativeEvent.repeat) onPress?.(event);
+          },
+        };
   return (
     <Pressable
       {...web}
       {...rest}
       {...webName}
+      {...webKeys}
       accessibilityState={accessibilityState}
       hitSlop={hitSlop}
       accessibilityRole={accessibilityRole}

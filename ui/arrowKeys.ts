@@ -1,5 +1,6 @@
 // An adjustable control's steps: a screen reader's increment and decrement, and on the web build
-// the arrow keys, as the slider pattern has them.
+// the keys. A slider grows up and to the right; a wheel's rows run down the screen, so its keys
+// move the way it scrolls: down, Page Down and End towards its last row.
 import type { AccessibilityActionEvent } from 'react-native';
 
 /** A key press as the web build hands it over (the platform's types leave key events out). */
@@ -8,15 +9,44 @@ export type KeyPress = { nativeEvent: { key: string }; preventDefault: () => voi
 /** The actions an adjustable control offers a screen reader. */
 export const ADJUSTABLE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-/** The step an arrow key makes: up and right one step on, down and left one step back; other keys none. */
-export function arrowStep(key: string): number {
-  if (key === 'ArrowUp' || key === 'ArrowRight') return 1;
-  if (key === 'ArrowDown' || key === 'ArrowLeft') return -1;
-  return 0;
+/** Which way a control's keys run: a slider's or a wheel's (rows down the screen). */
+export type KeyLayout = { kind: 'slider' } | { kind: 'wheel'; /** rows one Page key moves */ page: number };
+
+const SLIDER: KeyLayout = { kind: 'slider' };
+
+/**
+ * The steps a key makes: for a slider, up and right one on, down and left one back; for a wheel,
+ * down one row on, up one back, the Page keys a page of rows, Home and End to the ends (an
+ * unbounded step the control clamps); right and left as down and up. Other keys none.
+ */
+export function keyStep(key: string, layout: KeyLayout = SLIDER): number {
+  if (layout.kind === 'slider') {
+    if (key === 'ArrowUp' || key === 'ArrowRight') return 1;
+    if (key === 'ArrowDown' || key === 'ArrowLeft') return -1;
+    return 0;
+  }
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return 1;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return -1;
+    case 'PageDown':
+      return layout.page;
+    case 'PageUp':
+      return -layout.page;
+    case 'End':
+      return Infinity;
+    case 'Home':
+      return -Infinity;
+    default:
+      return 0;
+  }
 }
 
-/** The handlers that move an adjustable control one step on (1) or back (-1). */
-export function adjustableHandlers(step: (direction: number) => void) {
+/** The handlers that move an adjustable control by a number of steps, on (positive) or back. */
+export function adjustableHandlers(step: (direction: number) => void, layout: KeyLayout = SLIDER) {
   return {
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
       const name = event.nativeEvent.actionName;
@@ -24,9 +54,9 @@ export function adjustableHandlers(step: (direction: number) => void) {
       else if (name === 'decrement') step(-1);
     },
     onKeyDown: (event: KeyPress) => {
-      const direction = arrowStep(event.nativeEvent.key);
+      const direction = keyStep(event.nativeEvent.key, layout);
       if (direction === 0) return;
-      // The arrows step the control instead of scrolling the page.
+      // The keys step the control instead of scrolling it or the page.
       event.preventDefault();
       step(direction);
     },

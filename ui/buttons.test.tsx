@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+import { Stack, router } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { IconButton } from '@/ui/IconButton';
 import { PageHeader } from '@/ui/PageHeader';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -119,41 +121,47 @@ describe('TitleBlock', () => {
 });
 
 describe('PageHeader', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // The header takes its screen's navigation lock, so it is drawn as a screen of a stack.
+  function showHeader(header: ReactElement, under?: string) {
+    const view = renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>first</Text>, page: () => header },
+      { initialUrl: under ?? '/page' },
+    );
+    if (under) act(() => router.push('/page'));
+    return view;
+  }
 
   it('on the first screen of a stack, without onBack, shows no back button and keeps its place', () => {
-    jest.spyOn(router, 'canGoBack').mockReturnValue(false);
-    render(<PageHeader title="About" />);
+    showHeader(<PageHeader title="About" />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
   });
 
   it('goes back through the stack when it can', () => {
-    jest.spyOn(router, 'canGoBack').mockReturnValue(true);
-    const back = jest.spyOn(router, 'back').mockImplementation(() => {});
-    render(<PageHeader title="About" />);
+    const view = showHeader(<PageHeader title="About" />, '/');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/');
   });
 
   it('calls onBack instead, and shows the close button when asked', () => {
     const onBack = jest.fn();
-    render(<PageHeader title="Share" leading="close" onBack={onBack} />);
+    showHeader(<PageHeader title="Share" leading="close" onBack={onBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('with leading "none" never shows the button, even with onBack', () => {
-    render(<PageHeader title="Share" leading="none" onBack={() => {}} />);
+    showHeader(<PageHeader title="Share" leading="none" onBack={() => {}} />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   it('offers search and shows its note', () => {
     const onSearch = jest.fn();
-    render(<PageHeader title="Library" onBack={() => {}} onSearch={onSearch} note="Changes apply tomorrow" />);
+    showHeader(<PageHeader title="Library" onBack={() => {}} onSearch={onSearch} note="Changes apply tomorrow" />);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(onSearch).toHaveBeenCalledTimes(1);
     expect(styleOf(screen.getByText('Changes apply tomorrow'))).toMatchObject({ color: colors.textTertiary, fontSize: 13 });
   });
 });
+

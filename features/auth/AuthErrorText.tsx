@@ -1,18 +1,26 @@
 import { showsError, type SignInErrorKind } from '@/features/auth/signInErrors';
-import { AppText } from '@/ui/AppText';
+import { LiveText } from '@/ui/LiveText';
 
 export type AuthErrorTextProps = {
   kind: SignInErrorKind | null | undefined | '';
   /** The text of a kind: the lookup of "auth.errors." followed by it. */
   message: (kind: SignInErrorKind) => string;
+  /** Moves on with every failed attempt, so that the same error a second time is heard too. */
+  attempt?: number;
 };
 
-/** The line under a sign-in form that says what went wrong; nothing at all for none or a cancel. */
-export function AuthErrorText({ kind, message }: AuthErrorTextProps) {
-  if (!showsError(kind)) return null;
+/**
+ * The line under a sign-in form that says what went wrong; nothing to see for none or a cancel.
+ * Its live region stays drawn, so the error is spoken when it comes.
+ */
+export function AuthErrorText({ kind, message, attempt }: AuthErrorTextProps) {
   return (
-    <AppText variant="caption" color="error" align="center" accessibilityLiveRegion="polite">
-      {message(kind)}
-    </AppText>
+    <LiveText
+      text={showsError(kind) ? message(kind) : null}
+      sayAgain={attempt}
+      variant="caption"
+      color="error"
+      align="center"
+    />
   );
 }

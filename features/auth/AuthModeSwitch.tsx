@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { useNavigationLock } from '@/features/shell/navigationLock';
+import { useNavigationLock } from '@/ui/navigationLock';
 import { authSwitchNavigation, type AuthMode } from '@/features/auth/authSwitch';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 

@@ -20,7 +20,7 @@ export function EmailSignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [notice, setNotice] = useState<string | null>(null);
-  const { busy, error, setError, running, run } = useSignInAttempt();
+  const { busy, error, failures, setError, running, run } = useSignInAttempt();
   const passwordField = useRef<TextInput>(null);
 
   // The input is judged on the press: the button is never disabled for what is typed.
@@ -84,7 +84,7 @@ export function EmailSignIn() {
             {t('auth.forgot')}
           </AppText>
         </Touchable>
-        <AuthErrorText kind={error} message={(kind) => t(signInErrorKey(kind))} />
+        <AuthErrorText kind={error} attempt={failures} message={(kind) => t(signInErrorKey(kind))} />
         {notice ? (
           <AppText variant="caption" color="indigoSoft" align="center" accessibilityLiveRegion="polite">
             {notice}

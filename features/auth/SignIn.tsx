@@ -14,7 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { TextButton } from '@/ui/TextButton';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { spacing } from '@/ui/theme';
-import { useNavigationLock } from '@/features/shell/navigationLock';
+import { useNavigationLock } from '@/ui/navigationLock';
 
 export const EMAIL_SIGN_IN_ROUTE = '/auth/email';
 
@@ -25,7 +25,7 @@ export function SignIn() {
   const guard = useNavigationLock();
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const hasSignedInBefore = useDeviceStore((s) => s.hasSignedInBefore);
-  const { busy, error, run } = useSignInAttempt();
+  const { busy, error, failures, run } = useSignInAttempt();
   const returning = onboardingComplete || hasSignedInBefore;
 
   return (
@@ -40,7 +40,7 @@ export function SignIn() {
           subtitle={t(returning ? 'auth.returningSubtitle' : 'auth.newSubtitle')}
         />
         <AuthModeSwitch mode="login" />
-        <AuthErrorText kind={error} message={(kind) => t(signInErrorKey(kind))} />
+        <AuthErrorText kind={error} attempt={failures} message={(kind) => t(signInErrorKey(kind))} />
         <GoogleButton label={t('auth.google')} busy={busy} disabled={busy} onPress={() => run(signInWithGoogle)} />
         <TextButton label={t('auth.emailLink')} onPress={guard(() => router.navigate(EMAIL_SIGN_IN_ROUTE))} />
       </View>

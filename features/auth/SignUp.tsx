@@ -14,13 +14,13 @@ import { spacing } from '@/ui/theme';
 /** "/auth/sign-up": new accounts come from a first Google sign-in. */
 export function SignUp() {
   const { t } = useTranslation();
-  const { busy, error, run } = useSignInAttempt();
+  const { busy, error, failures, run } = useSignInAttempt();
   return (
     <Screen scroll>
       <PageHeader title={t('auth.createTitle')} subtitle={t('auth.createSubtitle')} />
       <View style={styles.form}>
         <AuthModeSwitch mode="create" />
-        <AuthErrorText kind={error} message={(kind) => t(signInErrorKey(kind))} />
+        <AuthErrorText kind={error} attempt={failures} message={(kind) => t(signInErrorKey(kind))} />
         <GoogleButton label={t('auth.googleSignUp')} busy={busy} disabled={busy} onPress={() => run(signInWithGoogle)} />
         <AppText variant="micro" color="textTertiary" align="center">
           {t('auth.legal')}

@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { TextButton } from '@/ui/TextButton';
 import { sizes, spacing } from '@/ui/theme';
-import { useNavigationLock } from '@/features/shell/navigationLock';
+import { useNavigationLock } from '@/ui/navigationLock';
 
 /** "/auth/start": after the welcome slides, a new user creates an account, an existing one signs in. */
 export function Start() {

@@ -13,6 +13,8 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import { animation } from '@/ui/theme';
+import { ScreenReaderContext } from '@/ui/screenReader';
+import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
 import AuthGroupLayout from '@/routes/auth/_layout';
 import EmailSignInRoute from '@/routes/auth/email';
 import SignInRoute from '@/routes/auth/index';
@@ -21,15 +23,18 @@ import StartRoute from '@/routes/auth/start';
 import SignedInWelcomeRoute from '@/routes/auth/welcome';
 import OnboardingGroupLayout from '@/routes/onboarding/_layout';
 import WelcomeRoute from '@/routes/onboarding/welcome';
+import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
 import { TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
+
+let reader: ScreenReaderMemory;
 
 function Root({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
     >
-      {children}
+      <ScreenReaderContext.Provider value={reader.reader}>{children}</ScreenReaderContext.Provider>
     </SafeAreaProvider>
   );
 }
@@ -81,6 +86,7 @@ let calls: ReturnType<typeof countingAuth>['calls'];
 let kv: MemoryKeyValueStore;
 
 beforeEach(async () => {
+  reader = createScreenReaderMemory();
   auth = createMemoryAuth();
   const counting = countingAuth(auth);
   calls = counting.calls;
@@ -292,6 +298,36 @@ describe('EmailSignIn', () => {
     }
     press('Sign in');
     expect(await screen.findByText('Too many attempts. Please wait a moment and try again.')).toBeTruthy();
+  });
+
+  describe('the error line, for a screen reader', () => {
+    it('speaks a wrong password through a region drawn before it, and the same error a second time too', async () => {
+      auth.addAccount({ email: 'ravi@example.com', password: 'right' });
+      open();
+      const before = politeRegions();
+      type('Email address', 'ravi@example.com');
+      type('Password', 'wrong');
+      press('Sign in');
+      const text = "That email and password don't match.";
+      await screen.findByText(text);
+      expect(before).toContain(politeRegionHolding(text));
+      // The attempt empties the line and fills it again: a change the region speaks by itself.
+      press('Sign in');
+      expect(screen.queryByText(text)).toBeNull();
+      await screen.findByText(text);
+      expect(reader.spoken).toEqual([]);
+    });
+
+    it('tells the reader the same error set again without a change to the line', () => {
+      open();
+      type('Email address', 'asha@example.com');
+      press('Sign in');
+      press('Sign in');
+      expect(politeRegionHolding('Please enter your password.')).toBeTruthy();
+      expect(reader.spoken).toEqual(['Please enter your password.']);
+      press('Sign in');
+      expect(reader.spoken).toEqual(['Please enter your password.', 'Please enter your password.']);
+    });
   });
 
   it('sends a reset link to the trimmed address, and asks for a valid one first', async () => {

@@ -6,6 +6,8 @@ import type { AuthUser } from '@/services/signIn';
 export interface SignInAttempt {
   busy: boolean;
   error: SignInErrorKind | null;
+  /** How many times an error has been set, for the error line to say the same error again. */
+  failures: number;
   setError: (kind: SignInErrorKind | null) => void;
   /** Whether an attempt is under way right now, before the screen has re-rendered. */
   running: () => boolean;
@@ -16,8 +18,14 @@ export interface SignInAttempt {
 /** The busy flag and error kind of one sign-in screen, with the guard against a second attempt. */
 export function useSignInAttempt(): SignInAttempt {
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<SignInErrorKind | null>(null);
+  const [error, setErrorKind] = useState<SignInErrorKind | null>(null);
+  const [failures, setFailures] = useState(0);
   const underWay = useRef(false);
+
+  const setError = useCallback((kind: SignInErrorKind | null) => {
+    setErrorKind(kind);
+    if (kind) setFailures((count) => count + 1);
+  }, []);
 
   const running = useCallback(() => underWay.current, []);
   const run = useCallback(async (signIn: () => Promise<AuthUser>) => {
@@ -33,7 +41,7 @@ export function useSignInAttempt(): SignInAttempt {
       underWay.current = false;
       setBusy(false);
     }
-  }, []);
+  }, [setError]);
 
-  return { busy, error, setError, running, run };
+  return { busy, error, failures, setError, running, run };
 }

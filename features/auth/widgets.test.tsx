@@ -24,16 +24,20 @@ describe('AuthErrorText', () => {
     ['recentLogin', 'For your safety, please sign out, sign in again, then delete your account.'],
     ['network', 'No internet connection. Please try again.'],
     ['unknown', 'Something went wrong. Please try again.'],
-  ] as const)('shows %s as a polite error line', (kind, text) => {
-    render(<AuthErrorText kind={kind} message={message} />);
+  ] as const)('shows %s as an error line in a polite region', (kind, text) => {
+    const view = render(<AuthErrorText kind={kind} message={message} />);
     const line = screen.getByText(text);
-    expect(line.props.accessibilityLiveRegion).toBe('polite');
+    expect(view.toJSON()).toMatchObject({ props: { accessibilityLiveRegion: 'polite' } });
     expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: colors.error, textAlign: 'center' });
   });
 
-  it.each([null, undefined, '', 'cancelled'] as const)('takes no room for %j', (kind) => {
+  it.each([null, undefined, '', 'cancelled'] as const)('for %j shows nothing and keeps its region out of the layout', (kind) => {
     const view = render(<AuthErrorText kind={kind} message={message} />);
-    expect(view.toJSON()).toBeNull();
+    expect(view.toJSON()).toEqual({
+      type: 'View',
+      props: { accessibilityLiveRegion: 'polite', style: { position: 'absolute' } },
+      children: null,
+    });
   });
 });
 

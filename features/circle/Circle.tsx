@@ -46,7 +46,7 @@ export function Circle() {
 
   return (
     <Screen scroll>
-      <PageHeader title={t('circle.title')} subtitle={t('circle.subtitle')} />
+      <PageHeader title={t('circle.title')} subtitle={t('circle.subtitle')} backTo="/(tabs)/progress" />
       <View style={styles.column}>
         <GlassCard radius={radius.cardLarge}>
           {inCircle(streak) ? (

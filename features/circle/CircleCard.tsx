@@ -9,7 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { Touchable } from '@/ui/Touchable';
 import { colors, iconSize, radius, sizes, spacing } from '@/ui/theme';
 import { daysToGo, MAX_CIRCLE_FACES } from '@/features/circle/circleModel';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 export type CircleCardProps = { streak: number; members: readonly CircleMember[] | null };
 

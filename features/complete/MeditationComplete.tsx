@@ -14,7 +14,7 @@ import { column } from '@/ui/layout';
 import { SecondaryButton } from '@/ui/SecondaryButton';
 import { TextButton } from '@/ui/TextButton';
 import { animation, colors, spacing } from '@/ui/theme';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 export const COMPLETE_FALLBACK_IMAGE = 'meditation_complete';
 

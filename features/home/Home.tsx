@@ -37,7 +37,7 @@ import { useDailyPractice } from '@/features/home/useDailyPractice';
 import { useFounder } from '@/features/home/useFounder';
 import { useFounderNotes } from '@/features/home/useFounderNotes';
 import { useOfferings } from '@/features/home/useOfferings';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 /** The home tab: the next pause, today's meditation, today's progress and the founder's note. */
 export function Home() {

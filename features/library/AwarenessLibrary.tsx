@@ -6,7 +6,7 @@ import { useContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
 import { AwarenessList } from '@/features/library/AwarenessList';
 import { useLibraryFilter } from '@/features/library/useLibraryFilter';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 /** The Awareness tab: every published practice, the user's own first, with a search. */
 export function AwarenessLibrary() {

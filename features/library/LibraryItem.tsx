@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import type { AwarenessPractice, Meditation } from '@/content/types';
 import { useContent } from '@/content/ContentProvider';
@@ -18,7 +17,7 @@ import { isNewContent } from '@/state/engagement';
 import type { TrackKind } from '@/state/types';
 import { useNow } from '@/state/useNow';
 import { useChooseItem } from '@/features/onboarding/useSetupStep';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 import { minutesOf } from '@/features/library/CardBody';
 import { CardMeta, languageKey } from '@/features/library/CardMeta';
 import { IconTile } from '@/features/library/IconTile';
@@ -69,13 +68,12 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const shown = findItem(kind, id, getPractice, getMeditation);
   if (!shown) {
     // Nothing to show, but a way out: back, or to the library when the page was opened on its own.
-    const leave = () => {
-      if (router.canGoBack()) navigator.back();
-      else navigator.replace(track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness');
-    };
     return (
       <Screen>
-        <PageHeader title="" onBack={leave} />
+        <PageHeader title="" backTo={track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness'} />
+        <AppText variant="body" color="textSecondary">
+          {t('library.unavailable')}
+        </AppText>
       </Screen>
     );
   }

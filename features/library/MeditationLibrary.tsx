@@ -6,7 +6,7 @@ import { useContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
 import { MeditationList } from '@/features/library/MeditationList';
 import { useLibraryFilter } from '@/features/library/useLibraryFilter';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 /** The Meditation tab: every published meditation, the user's own first, with a search. */
 export function MeditationLibrary() {

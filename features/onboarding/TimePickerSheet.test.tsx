@@ -132,7 +132,7 @@ describe('the wheels for a screen reader and the keyboard', () => {
     expect(screen.getByText('stored 540')).toBeTruthy();
   });
 
-  it('on the web build are sliders on their scrollers that the arrow keys step', () => {
+  it('on the web build are sliders on their scrollers whose keys move the way the rows run', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<Harness start={420} />);
     fireEvent.press(screen.getByText('stored 420'));
@@ -151,8 +151,22 @@ describe('the wheels for a screen reader and the keyboard', () => {
       fireEvent(screen.getByTestId('wheel-hour'), 'keyDown', { nativeEvent: { key }, preventDefault });
       return preventDefault.mock.calls.length;
     };
-    expect([press('ArrowUp'), press('ArrowRight'), press('ArrowDown'), press('Tab')]).toEqual([1, 1, 1, 0]);
-    expect(screen.getByTestId('wheel-hour').props['aria-valuetext']).toBe('8');
+    const shown = () => screen.getByTestId('wheel-hour').props['aria-valuetext'];
+    // Down, Page Down and End go to the rows below, as scrolling down shows them.
+    const moves = (['ArrowDown', 'ArrowUp', 'PageDown', 'Home', 'ArrowRight', 'End', 'PageUp', 'Tab'] as const).map(
+      (key) => [key, press(key), shown()],
+    );
+    expect(moves).toEqual([
+      ['ArrowDown', 1, '8'],
+      ['ArrowUp', 1, '7'],
+      ['PageDown', 1, '12'],
+      ['Home', 1, '1'],
+      ['ArrowRight', 1, '2'],
+      ['End', 1, '12'],
+      ['PageUp', 1, '7'],
+      ['Tab', 0, '7'],
+    ]);
+    press('ArrowDown');
     fireEvent.press(screen.getByText('Done'));
     expect(screen.getByText('stored 480')).toBeTruthy();
   });

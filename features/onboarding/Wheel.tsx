@@ -87,7 +87,7 @@ export function Wheel<T>({ rows, index, onChange, renderRow, label, width = size
     scroller.current?.scrollTo({ y: row * ROW, animated: true });
     change.current(row);
   };
-  const { onAccessibilityAction, onKeyDown } = adjustableHandlers(step);
+  const { onAccessibilityAction, onKeyDown } = adjustableHandlers(step, { kind: 'wheel', page: sizes.wheelVisibleItems });
 
   const shown = rows[index] === undefined ? '' : renderRow(rows[index]);
   const common = {

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useAppStore } from '@/state/appStore';
-import { useNavigationLock, type NavigationGuard } from '@/features/shell/navigationLock';
+import { useNavigationLock, type NavigationGuard } from '@/ui/navigationLock';
 import {
   advanceSetup,
   moveAfterStep,

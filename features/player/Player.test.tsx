@@ -33,6 +33,7 @@ import { appStoreDefaults, flushAccount, openAccount, useAppStore } from '@/stat
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
+import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
 
 const SIMULATED = 'infinite-now';
 const PLAIN = 'infinite-potential';
@@ -340,8 +341,12 @@ describe('a recording at a plain address', () => {
     await open(PLAIN);
     wait(STALL_LIMIT_MS - 1);
     expect(screen.getByText('Getting the meditation ready…')).toBeTruthy();
+    const loading = politeRegionHolding('Getting the meditation ready…');
     wait(1);
     expect(screen.getByText('Could not load the meditation. Check your internet and tap play to try again.')).toBeTruthy();
+    // Both lines are spoken as they come: the failure takes the loading line's place in one region.
+    expect(loading).toBeDefined();
+    expect(politeRegionHolding(/Could not load the meditation/)).toBe(loading);
 
     press('Mute');
     audio.addRecording(PLAIN_ADDRESS, 600);

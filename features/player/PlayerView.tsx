@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Redirect, useNavigation, useRoute, useRouter } from 'expo-router';
+import { Redirect, useNavigation, useRoute } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +18,7 @@ import {
   type StageMeasures,
 } from '@/features/player/playerState';
 import { usePlaybackEngine, type PlaybackHandle } from '@/features/player/usePlaybackEngine';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { goBackOr, useNavigator } from '@/ui/navigationLock';
 import { saveListening, useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
 import { AppText } from '@/ui/AppText';
@@ -26,6 +26,7 @@ import { AssetImage } from '@/ui/AssetImage';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { column } from '@/ui/layout';
+import { LiveRegion } from '@/ui/LiveText';
 import { Sheet } from '@/ui/Sheet';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { Touchable } from '@/ui/Touchable';
@@ -56,7 +57,6 @@ type StatusLine = { key: string; text: string; color: ColorToken };
  */
 export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerViewProps) {
   const { t } = useTranslation();
-  const router = useRouter();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const route = useRoute();
@@ -178,8 +178,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
       openSession.current = null;
       useAppStore.getState().endMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
     }
-    if (router.canGoBack()) router.back();
-    else router.replace(HOME_ROUTE);
+    goBackOr(HOME_ROUTE);
   });
 
   const lines: StatusLine[] = [];
@@ -228,7 +227,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
 
         <View style={styles.stage} onLayout={measure('stage', 'height')}>
           <View onLayout={measure('heading', 'height')}>
-            <TitleBlock title={meditation.title} subtitle={byline} numberOfLines={2} align="center" flush />
+            <TitleBlock header title={meditation.title} subtitle={byline} numberOfLines={2} align="center" flush />
           </View>
           <View style={[styles.artworkColumn, { height: side ?? 0 }]} onLayout={measure('column', 'width')}>
             {side !== null ? (
@@ -241,15 +240,13 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
             ) : null}
           </View>
           <View style={styles.playback} onLayout={measure('playback', 'height')}>
-            {lines.length > 0 ? (
-              <View style={styles.statusLines}>
-                {lines.map((line) => (
-                  <AppText key={line.key} variant="caption" color={line.color} align="center">
-                    {line.text}
-                  </AppText>
-                ))}
-              </View>
-            ) : null}
+            <LiveRegion shown={lines.length > 0} style={styles.statusLines}>
+              {lines.map((line) => (
+                <AppText key={line.key} variant="caption" color={line.color} align="center">
+                  {line.text}
+                </AppText>
+              ))}
+            </LiveRegion>
             <MeditationPlayerControls
               position={engine.position}
               duration={engine.duration}

@@ -11,6 +11,8 @@ import { useDeviceStore } from '@/state/deviceStore';
 import { planOf } from '@/state/testing/fixtures';
 import type { AwarenessSession, MeditationSession, PracticePlan } from '@/state/types';
 import { standIn, TestStack } from '@/features/testing/renderScreen';
+import { ScreenReaderContext } from '@/ui/screenReader';
+import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
 
 const PRACTICE = 'breath-awareness';
 const OTHER = 'present-moment';
@@ -24,6 +26,11 @@ const routes = {
 };
 
 let tones: number[];
+let reader: ScreenReaderMemory;
+
+function WithReader({ children }: { children: React.ReactNode }) {
+  return <ScreenReaderContext.Provider value={reader.reader}>{children}</ScreenReaderContext.Provider>;
+}
 let appStateListeners: Array<(state: AppStateStatus) => void>;
 
 function plan(selectedDuration: number): PracticePlan {
@@ -33,7 +40,7 @@ function plan(selectedDuration: number): PracticePlan {
 /** Opens the pause over an opener screen, or alone when `alone`, and lets the content load. */
 async function open(query = '', { alone = false, id = PRACTICE } = {}) {
   const path = `/practice/${id}${query}`;
-  const view = renderRouter(routes, { initialUrl: alone ? path : '/' });
+  const view = renderRouter(routes, { initialUrl: alone ? path : '/', wrapper: WithReader });
   if (!alone) act(() => router.push(path));
   await act(async () => {
     await Promise.resolve();
@@ -59,6 +66,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 20, 10, 0, 0) });
   useAppStore.setState({ ...structuredClone(appStoreDefaults), awareness: plan(30), joinedAt: '2026-03-20' });
   tones = [];
+  reader = createScreenReaderMemory();
   setPlayerFactory((asset) => ({
     volume: 1,
     play: () => tones.push(asset),
@@ -134,6 +142,33 @@ describe('a pause run to its end', () => {
     expect(screen.getByText('Awareness Complete')).toBeTruthy();
     expect(tones).toEqual([]);
     useDeviceStore.setState({ completionSound: true });
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it('moves to Cancel when the pause starts, keeps the countdown silent, and speaks the result once at Done', async () => {
+    await open();
+    wait(0);
+    expect(reader.focused).toEqual(['Pause.']);
+    fireEvent.press(screen.getByText('Start Practice'));
+    expect(reader.focused.at(-1)).toBe('Cancel');
+    wait(29_000);
+    expect(reader.spoken).toEqual([]);
+    wait(1_000);
+    expect(reader.spoken).toEqual(['Awareness Complete']);
+    expect(reader.focused.at(-1)).toBe('Done');
+    wait(5_000);
+    expect(reader.spoken).toEqual(['Awareness Complete']);
+  });
+
+  it('speaks an incomplete end, and leaves the focus on Cancel, which stays', async () => {
+    await open();
+    wait(0);
+    fireEvent.press(screen.getByText('Start Practice'));
+    wait(5_000);
+    leaveApp();
+    expect(reader.spoken).toEqual(['Practice incomplete']);
+    expect(reader.focused.at(-1)).toBe('Cancel');
   });
 });
 

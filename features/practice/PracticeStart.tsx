@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Redirect, useRouter, type ImperativeRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContent } from '@/content/ContentProvider';
@@ -24,7 +24,7 @@ import {
 } from '@/features/practice/pauseRules';
 import { USE_NATIVE_DRIVER, useBreathing } from '@/features/practice/useBreathing';
 import { usePauseSession } from '@/features/practice/usePauseSession';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { goBackOr, useNavigator } from '@/ui/navigationLock';
 import { playCompletionChime } from '@/services/sounds';
 import { useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
@@ -32,6 +32,7 @@ import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { GlassCard } from '@/ui/GlassCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useScreenReader } from '@/ui/screenReader';
 import { TextButton } from '@/ui/TextButton';
 import { TitleBlock } from '@/ui/TitleBlock';
 import { animation, cardTiers, colors, maxFontScale, sizes, spacing, typography } from '@/ui/theme';
@@ -104,10 +105,10 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   // Leaving goes through the screen's lock too: a double tap closes the pause, not the screen under it.
   const cancel = navigator.guard(() => {
     pause.cancel();
-    leave(router);
+    goBackOr(HOME_ROUTE);
   });
   const done = navigator.guard(() => {
-    leave(router);
+    goBackOr(HOME_ROUTE);
     if (doneAction(source, 'android') === 'leave-app') BackHandler.exitApp();
   });
   const shareMilestone = navigator.guard(() => {
@@ -119,6 +120,10 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   if (complete) title = t('practice.complete');
   else if (phase === 'incomplete') title = t('practice.incomplete');
   const subtitle = complete ? t('practice.completeBody') : fillInstruction(practice.instruction, duration);
+
+  const primaryButton = useRef<View>(null);
+  const cancelButton = useRef<View>(null);
+  usePhaseSpoken(phase, title, primaryButton, cancelButton);
 
   let primary: { label: string; onPress: () => void } | null = null;
   if (phase === 'ready') primary = { label: t('practice.begin'), onPress: pause.begin };
@@ -161,7 +166,14 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
         </Animated.View>
 
         <View style={[styles.title, texts.style]} onLayout={texts.onLayout}>
-          <TitleBlock title={title} subtitle={subtitle} align="center" parentGap={spacing.sm} wrapTitle={wrapTitle} />
+          <TitleBlock
+            header
+            title={title}
+            subtitle={subtitle}
+            align="center"
+            parentGap={spacing.sm}
+            wrapTitle={wrapTitle}
+          />
         </View>
 
         <View style={styles.ring}>
@@ -192,8 +204,10 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
         </View>
 
         <View style={[styles.actions, buttons.style]} onLayout={buttons.onLayout}>
-          {primary ? <PrimaryButton label={primary.label} onPress={primary.onPress} style={styles.stretch} /> : null}
-          {complete ? null : <TextButton label={t('common.cancel')} onPress={cancel} />}
+          {primary ? (
+            <PrimaryButton ref={primaryButton} label={primary.label} onPress={primary.onPress} style={styles.stretch} />
+          ) : null}
+          {complete ? null : <TextButton ref={cancelButton} label={t('common.cancel')} onPress={cancel} />}
           {complete && milestone ? (
             <TextButton label={t('share.shareMilestone')} onPress={shareMilestone} />
           ) : null}
@@ -201,6 +215,34 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
       </GlassCard>
     </ScrollView>
   );
+}
+
+/**
+ * What a screen reader hears as the pause moves on. The button under its focus goes away when the
+ * pause starts and again when it ends, so the focus is moved: to Cancel, the one control while it
+ * runs, then to Done. The result is spoken once when the pause ends; the countdown stays silent.
+ */
+function usePhaseSpoken(
+  phase: string,
+  title: string,
+  primaryButton: RefObject<View | null>,
+  cancelButton: RefObject<View | null>,
+): void {
+  const reader = useScreenReader();
+  const previous = useRef(phase);
+  const latestTitle = useRef(title);
+  latestTitle.current = title;
+  useEffect(() => {
+    const from = previous.current;
+    previous.current = phase;
+    if (from === phase) return;
+    if (phase === 'running') {
+      if (cancelButton.current) reader.focus(cancelButton.current);
+    } else if (from === 'running') {
+      reader.announce(latestTitle.current);
+      if (phase === 'complete' && primaryButton.current) reader.focus(primaryButton.current);
+    }
+  }, [phase, reader, primaryButton, cancelButton]);
 }
 
 /** A box that never gets lower than the tallest it has been laid out. */
@@ -211,12 +253,6 @@ function useTallest(): { style: { minHeight: number }; onLayout: (event: LayoutC
     setTallest((seen) => Math.max(seen, height));
   }, []);
   return { style: { minHeight: tallest }, onLayout };
-}
-
-/** Back to where the pause was opened from, or home when there is nothing to go back to. */
-function leave(router: ImperativeRouter): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(HOME_ROUTE);
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ import type { AppStoreData } from '@/state/types';
 import { colors } from '@/ui/theme';
 import { Profile } from '@/features/profile/Profile';
 import { frameWith, settle as settleTurns, stub } from '@/features/testing/renderScreen';
+import { politeRegionHolding } from '@/features/testing/liveRegions';
 
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
 const ZEN = require('@/assets/sounds/reminder_zen.mp3');
@@ -323,6 +324,14 @@ describe('the account group', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByText('Sign out?')).toBeTruthy();
     expect(auth.currentUser()).not.toBeNull();
+
+    // A second try empties the line and fills it again: a change its polite region speaks.
+    const region = politeRegionHolding('Something went wrong. Please try again.');
+    expect(region).toBeDefined();
+    fireEvent.press(sheetButton('Sign out'));
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    await settle();
+    expect(politeRegionHolding('Something went wrong. Please try again.')).toBe(region);
   });
 
   it('deleting long after the last sign-in asks for a fresh sign-in and keeps the user signed in', async () => {

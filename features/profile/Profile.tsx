@@ -26,7 +26,7 @@ import { ProfileHeader } from '@/features/profile/ProfileHeader';
 import { editedProfile, monthAndYear, practiceStartDay } from '@/features/profile/profileModel';
 import { SoundChoiceRow } from '@/features/profile/SoundChoiceRow';
 import { appVersion } from '@/features/settings/appVersion';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 const dropPhotoError = dropErrorOf('profile photo');
 
@@ -85,6 +85,8 @@ export function Profile() {
   };
 
   const confirmAccount = async () => {
+    // A new try empties the error line, so the same error coming back is spoken again.
+    setAccountError(null);
     setConfirming(true);
     try {
       if (accountMode === 'delete') await deleteAccountAndData();

@@ -33,7 +33,7 @@ import {
   periodCells,
 } from '@/features/progress/progressModel';
 import { StatStrip } from '@/features/progress/StatStrip';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 const TRACKS: readonly TrackKind[] = ['awareness', 'meditation'];
 

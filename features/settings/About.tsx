@@ -26,7 +26,7 @@ export function About({ pendingOf }: AboutProps = {}) {
   const text = usePageText('about', t('about.intro'));
   return (
     <Screen scroll>
-      <PageHeader title={t('profile.about')} />
+      <PageHeader title={t('profile.about')} backTo="/(tabs)/profile" />
 
       <View style={styles.brand}>
         <AssetImage asset="brand_mark" style={styles.mark} resizeMode="contain" />

@@ -23,7 +23,7 @@ import { IconTile } from '@/features/library/IconTile';
 import { ChoiceRow } from '@/features/settings/ChoiceRow';
 import { CurrentRow } from '@/features/settings/CurrentRow';
 import { Group } from '@/features/settings/Group';
-import { useNavigator } from '@/features/shell/navigationLock';
+import { useNavigator } from '@/ui/navigationLock';
 
 /** A commitment chosen but not yet confirmed. */
 type PendingCommitment = { kind: TrackKind; days: number };
@@ -72,7 +72,7 @@ export function MyPractices() {
 
   return (
     <Screen scroll>
-      <PageHeader title={t('profile.myPractices')} subtitle={t('profile.myPracticesSubtitle')} />
+      <PageHeader title={t('profile.myPractices')} subtitle={t('profile.myPracticesSubtitle')} backTo="/(tabs)/profile" />
 
       <Group label={t('settings.awarenessGroup')} leading>
         <CurrentRow

@@ -18,7 +18,7 @@ export function TextPage({ page, titleKey, bodyKey }: TextPageProps) {
   const text = usePageText(page, t(bodyKey));
   return (
     <Screen scroll>
-      <PageHeader title={t(titleKey)} />
+      <PageHeader title={t(titleKey)} backTo="/(tabs)/profile" />
       <GlassCard>
         <LinkedText variant="body" color="textSecondary">
           {text}

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCloudBackend } from '@/services/backend';
 import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
 import { createUpdater } from '@/services/updates';
@@ -10,6 +11,7 @@ import { About } from '@/features/settings/About';
 import { AboutUpdate } from '@/features/settings/AboutUpdate';
 import { Help } from '@/features/settings/Help';
 import { WorkWithTavrin } from '@/features/settings/WorkWithTavrin';
+import { frameWith } from '@/features/testing/renderScreen';
 
 const HOST = 'firebasestorage.googleapis.com';
 const APK_URL = `https://${HOST}/v0/b/solvarenity.appspot.com/o/content%2Fapk%2Fsolvarenity-42.apk?alt=media`;
@@ -45,13 +47,11 @@ async function settle(): Promise<void> {
   });
 }
 
+// The pages are screens of a stack: their header takes the screen's navigation lock.
 async function show(element: React.ReactElement) {
-  const result = render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}
-    >
-      {element}
-    </SafeAreaProvider>,
+  const result = renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => element },
+    { initialUrl: '/', wrapper: frameWith() },
   );
   await settle();
   return result;

@@ -9,6 +9,7 @@ import { createMemorySharePlatform, type MemorySharePlatform } from '@/services/
 import { useAppStore } from '@/state/appStore';
 import type { AppStoreData } from '@/state/types';
 import { awarenessAccount, rootLayout } from '@/features/progress/testHarness';
+import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
 
 // Sunday 10 May 2026, after pauses on the 1st to 3rd, the 5th and the 8th to 10th.
 const PRACTISED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];
@@ -127,9 +128,13 @@ describe('sharing and saving', () => {
   it('a saved card says so, and a refused permission next time brings the hint back', async () => {
     await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
     layOutPreview();
+    const hint = politeRegionHolding('Share to Instagram, WhatsApp, Facebook and more.');
     fireEvent.press(screen.getByRole('button', { name: 'Save to photos' }));
     await settle();
     expect(screen.getByText('Saved to your photos')).toBeTruthy();
+    // Spoken as it comes: the caption changed inside the region that held the hint.
+    expect(hint).toBeDefined();
+    expect(politeRegionHolding('Saved to your photos')).toBe(hint);
     expect(platform.library).toHaveLength(1);
 
     platform.setPermissionAnswer(false);

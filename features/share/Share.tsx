@@ -7,6 +7,7 @@ import { useAppStore } from '@/state/appStore';
 import { milestonesFor } from '@/state/milestones';
 import { useProgress } from '@/state/progress';
 import { AppText } from '@/ui/AppText';
+import { LiveText } from '@/ui/LiveText';
 import { PageHeader } from '@/ui/PageHeader';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
@@ -113,9 +114,13 @@ export function Share({ kind, milestoneId }: ShareProps) {
           </View>
         ) : null}
       </View>
-      <AppText variant="caption" color="textSecondary" align="center" style={styles.caption}>
-        {saveMessage ?? t('share.shareHint')}
-      </AppText>
+      <LiveText
+        text={saveMessage ?? t('share.shareHint')}
+        variant="caption"
+        color="textSecondary"
+        align="center"
+        style={styles.caption}
+      />
     </Screen>
   );
 }

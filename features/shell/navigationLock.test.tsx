@@ -1,3 +1,4 @@
+import { Pressable, Text } from 'react-native';
 import { Tabs, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
@@ -8,9 +9,18 @@ import ProgressRoute from '@/routes/(tabs)/progress';
 import CompleteRoute from '@/routes/complete/[id]';
 import LibraryItemRoute from '@/routes/library/[id]';
 import MyPracticesRoute from '@/routes/settings/my-practices';
+import AboutRoute from '@/routes/settings/about';
+import HelpRoute from '@/routes/settings/help';
+import AwarenessRoute from '@/routes/(tabs)/awareness';
+import CircleRoute from '@/routes/circle';
+import ShareRoute from '@/routes/share';
+import EmailSignInRoute from '@/routes/auth/email';
+import SignUpRoute from '@/routes/auth/sign-up';
+import DurationStepRoute from '@/routes/onboarding/awareness-duration';
 import PlayerRoute from '@/routes/player/[id]';
 import PracticeRoute from '@/routes/practice/[id]';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
+import { useNavigationLock } from '@/ui/navigationLock';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const TODAY = '2026-03-20';
@@ -110,11 +120,32 @@ describe('two presses in one moment open one screen', () => {
 });
 
 describe('two presses that leave a screen close that screen alone', () => {
-  const leaving = { ...routes, 'practice/[id]': PracticeRoute, 'player/[id]': PlayerRoute };
+  const leaving = {
+    ...routes,
+    '(tabs)/awareness': AwarenessRoute,
+    'practice/[id]': PracticeRoute,
+    'player/[id]': PlayerRoute,
+    'settings/about': AboutRoute,
+    'settings/help': HelpRoute,
+    circle: CircleRoute,
+    share: ShareRoute,
+    'auth/email': EmailSignInRoute,
+    'auth/sign-up': SignUpRoute,
+    'onboarding/awareness-duration': DurationStepRoute,
+  };
 
   it.each([
     ['Cancel on the pause', '/library/breath-awareness?kind=awareness', '/practice/breath-awareness', /^Cancel$/],
     ['Close on the player', '/library/infinite-now?kind=meditation', '/player/infinite-now', /^Close$/],
+    ["the header's back on My Practices", '/profile', '/settings/my-practices', /^Back$/],
+    ["the header's back on About", '/profile', '/settings/about', /^Back$/],
+    ["the header's back on Help", '/profile', '/settings/help', /^Back$/],
+    ["the header's back on a library item", '/awareness', '/library/present-moment?kind=awareness', /^Back$/],
+    ["the header's back on the circle", '/progress', '/circle', /^Back$/],
+    ["the header's close on Share", '/progress', '/share', /^Close$/],
+    ["the header's back on the e-mail sign-in", '/profile', '/auth/email', /^Back$/],
+    ["the header's back on the account creation", '/profile', '/auth/sign-up', /^Back$/],
+    ["the header's back on a set-up step", '/profile', '/onboarding/awareness-duration?mode=edit', /^Back$/],
   ])('%s', async (_name, under, path, label) => {
     const view = renderRouter(leaving, { initialUrl: '/' });
     act(() => router.push(under));
@@ -130,5 +161,56 @@ describe('two presses that leave a screen close that screen alone', () => {
     });
 
     expect(screensInStack(view.getRouterState())).toEqual(before.slice(0, -1));
+  });
+});
+
+describe('a page opened by its address leads back where it is reached from', () => {
+  const opened = {
+    ...routes,
+    _layout: () => <TestStack delivered gated />,
+    'settings/about': AboutRoute,
+    'settings/help': HelpRoute,
+    circle: CircleRoute,
+  };
+
+  it.each([
+    ['/settings/about', '/profile'],
+    ['/settings/help', '/profile'],
+    ['/settings/my-practices', '/profile'],
+    ['/circle', '/progress'],
+  ])('%s goes back to %s', async (path, parent) => {
+    const view = renderRouter(opened, { initialUrl: path });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(view.getPathname()).toBe(parent);
+  });
+});
+
+describe('a guarded press whose promise fails', () => {
+  function Failing({ attempt }: { attempt: () => Promise<unknown> }) {
+    const guard = useNavigationLock();
+    return (
+      <Pressable accessibilityRole="button" onPress={guard(attempt)}>
+        <Text>Try</Text>
+      </Pressable>
+    );
+  }
+
+  it('is caught in the lock, which opens again for the next press', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const attempt = jest.fn(() => Promise.reject(new Error('offline')));
+      renderRouter({ _layout: () => <TestStack delivered />, index: () => <Failing attempt={attempt} /> }, { initialUrl: '/' });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try' })));
+      // Node reports a rejection nobody handled once the microtasks have run out.
+      await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setTimeout(resolve, 20));
+      expect(attempt).toHaveBeenCalledTimes(2);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

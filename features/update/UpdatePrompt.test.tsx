@@ -7,6 +7,7 @@ import { createMemoryAppLifecycle, type MemoryAppLifecycle } from '@/services/ap
 import { createMemoryFileSystem, memoryPath, type MemoryFileSystem } from '@/services/fileSystemMemory';
 import type { PackageIdentity } from '@/services/packageArchive';
 import { createUpdater } from '@/services/updates';
+import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
 
 const HOST = 'firebasestorage.googleapis.com';
 const APK_URL = `https://${HOST}/v0/b/solvarenity.appspot.com/o/content%2Fapk%2Fsolvarenity-42.apk?alt=media`;
@@ -159,11 +160,14 @@ describe('UpdatePrompt', () => {
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(title()).toBeTruthy();
+    const regions = politeRegions();
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(70_000);
     });
     expect(screen.getByText('Could not download the update. Please check your internet and try again.')).toBeTruthy();
+    // Spoken as it comes: its polite region was there before the line.
+    expect(regions).toContain(politeRegionHolding(/Could not download/));
     expect(screen.getByRole('button', { name: 'Update now' }).props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
     expect(r.installs).toBe(0);

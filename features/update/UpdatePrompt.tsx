@@ -7,6 +7,7 @@ import { appUpdatePorts, type UpdatePorts } from '@/features/update/updatePorts'
 import { downloadPercent, noteLines } from '@/features/update/updateText';
 import type { DocumentFields } from '@/services/backend';
 import { AppText } from '@/ui/AppText';
+import { LiveText } from '@/ui/LiveText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Sheet } from '@/ui/Sheet';
 import { TextButton } from '@/ui/TextButton';
@@ -83,11 +84,12 @@ export function UpdatePrompt({ ports = appUpdatePorts }: UpdatePromptProps) {
             ))}
           </ScrollView>
         ) : null}
-        {progress.kind === 'failed' ? (
-          <AppText variant="caption" color="error" align="center">
-            {t('update.failed')}
-          </AppText>
-        ) : null}
+        <LiveText
+          text={progress.kind === 'failed' ? t('update.failed') : null}
+          variant="caption"
+          color="error"
+          align="center"
+        />
       </View>
       <PrimaryButton
         label={downloading ? t('update.downloading', { percent: downloadPercent(progress.fraction) }) : t('update.now')}

@@ -14,7 +14,7 @@ import { askForExactAlarms, needsExactAlarmPermission, useExactAlarms } from '@/
 import { requestPermission } from '@/services/reminderTaps';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
-import { useNavigationLock } from '@/features/shell/navigationLock';
+import { useNavigationLock } from '@/ui/navigationLock';
 import { REVIEW_ROUTE } from '@/state/setupFlow';
 import { SetupProgress } from '@/features/onboarding/SetupProgress';
 import { HeroDisc } from '@/features/onboarding/steps/HeroDisc';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
+import { LiveText } from '@/ui/LiveText';
 import { GlassCard } from '@/ui/GlassCard';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { Touchable } from '@/ui/Touchable';
@@ -100,11 +101,12 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
           onPress={() => setOpen('end')}
         />
       </View>
-      {!valid ? (
-        <AppText variant="caption" color="error" style={styles.invalid}>
-          {t('onboarding.reminders.invalidRange')}
-        </AppText>
-      ) : null}
+      <LiveText
+        text={valid ? null : t('onboarding.reminders.invalidRange')}
+        variant="caption"
+        color="error"
+        style={styles.invalid}
+      />
 
       <SectionLabel label={t('onboarding.reminders.frequency')} style={[styles.label, styles.frequency]} />
       <View style={styles.presets}>

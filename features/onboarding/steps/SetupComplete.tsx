@@ -16,7 +16,7 @@ import { dropErrorOf } from '@/services/backgroundErrors';
 import { askOrOpenSettings, getPermissionGranted } from '@/services/reminderTaps';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore } from '@/state/deviceStore';
-import { useNavigationLock } from '@/features/shell/navigationLock';
+import { useNavigationLock } from '@/ui/navigationLock';
 import { REVIEW_ROWS, firstMissingSetupStep, setupStepToFix, type SetupRoute } from '@/state/setupFlow';
 import { SetupProgress } from '@/features/onboarding/SetupProgress';
 import { useReturnHome } from '@/features/shell/returnHome';

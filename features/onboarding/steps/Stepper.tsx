@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { Icon, type IconName } from '@/ui/Icon';
+import { LiveRegion } from '@/ui/LiveText';
 import { Touchable } from '@/ui/Touchable';
 import { colors, iconSize, sizes, spacing } from '@/ui/theme';
 
@@ -13,15 +14,17 @@ export type StepperProps = {
   canPlus?: boolean;
 };
 
-/** A value between a minus and a plus button. */
+/** A value between a minus and a plus button; the new value is spoken after a press. */
 export function Stepper({ label, onMinus, onPlus, canMinus = true, canPlus = true }: StepperProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <StepperButton icon="minus" label={t('a11y.decrease')} enabled={canMinus} onPress={onMinus} />
-      <AppText variant="captionMedium" align="center" style={styles.label}>
-        {label}
-      </AppText>
+      <LiveRegion shown style={styles.label}>
+        <AppText variant="captionMedium" align="center">
+          {label}
+        </AppText>
+      </LiveRegion>
       <StepperButton icon="plus" label={t('a11y.increase')} enabled={canPlus} onPress={onPlus} />
     </View>
   );

@@ -7,6 +7,7 @@ import type { ReminderSettings } from '@/state/types';
 import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
 import { renderSetup } from '@/features/testing/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
+import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
 
 const reminders = () => useAppStore.getState().reminders;
 const setStored = (patch: Partial<ReminderSettings>) =>
@@ -70,8 +71,12 @@ describe('reminders step', () => {
   it('steps the interval from 30 to 120 in 15s and stops at both ends', () => {
     setStored({ preset: 'custom', intervalMinutes: 45 });
     renderSetup('/onboarding/reminders');
+    const value = politeRegionHolding('Every 45 minutes');
     fireEvent.press(screen.getByLabelText('Decrease'));
     expect(screen.getByText('Every 30 minutes')).toBeTruthy();
+    // The new value is spoken: it changed inside the region that held the old one.
+    expect(value).toBeDefined();
+    expect(politeRegionHolding('Every 30 minutes')).toBe(value);
     expect(screen.getByLabelText('Decrease')).toBeDisabled();
     const seen: number[] = [];
     for (let i = 0; i < 6; i += 1) {
@@ -111,12 +116,15 @@ describe('reminders step', () => {
     try {
       renderSetup('/onboarding/reminders');
       fireEvent.press(screen.getByLabelText('To'));
+      const regions = politeRegions();
       expect(screen.getByText('8', { exact: true })).toBeTruthy();
       settleWheel('hour', 7);
       settleWheel('period', 0);
       fireEvent.press(screen.getByText('Done'));
       expect(reminders().endMinutes).toBe(480);
       expect(screen.getByText('End time must be after start time.')).toBeTruthy();
+      // Spoken as it comes: its polite region was there before the line.
+      expect(regions).toContain(politeRegionHolding('End time must be after start time.'));
       expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
     } finally {
       jest.useRealTimers();

@@ -1,6 +1,7 @@
 // One tap, one screen: the presses of a screen that lead elsewhere take the first one and let the
 // rest go by until the screen has lost focus and come back, so a quick double tap never opens two
-// screens. Every press-driven move goes through `useNavigator`, whose calls carry the lock.
+// screens. Every press-driven move goes through `useNavigator`, whose calls carry the lock; the
+// page header's back and close take it too, so it lives with the interface kit.
 import { useCallback, useMemo } from 'react';
 import { router, useFocusEffect, useNavigation, type Href } from 'expo-router';
 
@@ -13,6 +14,8 @@ export interface ScreenNavigator {
   navigate: (href: Href) => void;
   replace: (href: Href) => void;
   back: () => void;
+  /** Back where the screen was opened from; with nothing to go back to (opened by its address), to `fallback`. */
+  backOr: (fallback: Href) => void;
   /** Wraps a handler of the screen's own that navigates (one that also stores a choice, say). */
   guard: NavigationGuard;
 }
@@ -33,7 +36,8 @@ function lockOf(navigation: object): { locked: boolean } {
 /**
  * The lock of the screen that calls it. A press locks it; it opens again when the screen comes
  * back into focus, or at once when the handler answers `false` (or a promise of `false`, or
- * fails): nothing was opened, so the button stays usable.
+ * fails): nothing was opened, so the button stays usable. A failed promise ends here: the press
+ * handles its own errors, and what it lets through must not surface as an unhandled rejection.
  */
 export function useNavigationLock(): NavigationGuard {
   const navigation = useNavigation();
@@ -69,7 +73,7 @@ export function useNavigationLock(): NavigationGuard {
             },
             (error: unknown) => {
               unlock();
-              throw error;
+              if (__DEV__) console.warn('[navigation]', error);
             },
           );
         }
@@ -87,8 +91,27 @@ export function useNavigator(): ScreenNavigator {
       navigate: guard((href: Href) => router.navigate(href)),
       replace: guard((href: Href) => router.replace(href)),
       back: guard(() => router.back()),
+      backOr: guard(goBackOr),
       guard,
     }),
     [guard],
   );
+}
+
+/**
+ * Back where the screen was opened from, or, when the stack has nothing under it (a page opened by
+ * its address, a reload), to the page it is reached from. Unguarded: for inside a guarded press.
+ */
+export function goBackOr(fallback: Href): void {
+  if (canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+/** Whether the stack can go back; false while no navigator is mounted. */
+export function canGoBack(): boolean {
+  try {
+    return router.canGoBack();
+  } catch {
+    return false;
+  }
 }
