@@ -49,6 +49,13 @@ export const BROKEN_COPIES = [
     to: 'info.signingInfo.apkContentsSigners',
     error: /only safe \(\?\.\) or non-null asserted \(!!\.\) calls are allowed on a nullable receiver/i,
   },
+  {
+    name: 'the older signatures field read as non-null',
+    file: 'PackageArchiveModule.kt',
+    from: 'info.signatures?.filterNotNull()',
+    to: 'info.signatures.filterNotNull()',
+    error: /only safe \(\?\.\) or non-null asserted \(!!\.\) calls are allowed on a nullable receiver/i,
+  },
 ];
 
 async function main() {

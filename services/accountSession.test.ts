@@ -10,8 +10,10 @@ import {
   type AccountSession,
   type AccountSessionPorts,
 } from '@/services/accountSession';
+import { createMemoryFileSystem, memoryPath, type MemoryFileSystem } from '@/services/fileSystemMemory';
 import { createMemoryKeyValueStore, setKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStore';
 import { setNotificationService } from '@/services/notifications';
+import { removeKeptImage } from '@/services/pickedImage';
 import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
 import { cancelScheduledExcept, syncReminders } from '@/services/reminderScheduler';
 import { notificationGate } from '@/services/reminderScheme';
@@ -69,6 +71,7 @@ interface Harness {
   session: AccountSession;
   log: string[];
   kv: MemoryKeyValueStore;
+  fs: MemoryFileSystem;
   notifications: MemoryNotifications;
   cloudGate: ReturnType<typeof createOwnerGate>;
   /** The cloud gate as the bucket began to open, one entry a switch. */
@@ -84,6 +87,7 @@ function harness(options: { cloud?: boolean; entries?: Record<string, string> } 
   const log: string[] = [];
   const kv = createMemoryKeyValueStore(options.entries);
   setKeyValueStore(kv);
+  const fs = createMemoryFileSystem();
   const notifications = createMemoryNotifications();
   setNotificationService(notifications);
   const cloudGate = createOwnerGate();
@@ -146,6 +150,10 @@ function harness(options: { cloud?: boolean; entries?: Record<string, string> } 
     removeOfflineAudio: () => {
       log.push('audio');
     },
+    removeProfilePhoto: () => {
+      log.push('photo');
+      removeKeptImage(useAppStore.getState().profile.photoUri, fs);
+    },
     signOut: async () => {
       log.push('signOut');
       if (failures.signOut) throw failures.signOut;
@@ -166,6 +174,7 @@ function harness(options: { cloud?: boolean; entries?: Record<string, string> } 
     session: createAccountSession(ports),
     log,
     kv,
+    fs,
     notifications,
     cloudGate,
     cloudGateAtOpen,
@@ -543,6 +552,7 @@ describe('deleting the account', () => {
       'notify null',
       'deleteServer',
       'deleteUser',
+      'photo',
       ...switchTo(null),
       `remove ${bucketA}`,
       'audio',
@@ -591,6 +601,26 @@ describe('deleting the account', () => {
     await expect(h.session.deleteAccount()).rejects.toThrow('disk full');
     expect([...h.kv.entries.keys()]).toEqual([backup]);
     expect(h.log.slice(-4)).toEqual(['audio', 'cancel null', 'dismiss', 'links']);
+  });
+
+  it("removes the account's kept profile photo, and no other account's", async () => {
+    const photoOf = (name: string) => memoryPath('documents', 'photos', `${name}.jpg`);
+    const withPhoto = (owner: string, name: string) => {
+      const text = JSON.parse(onboarded(owner, name));
+      text.state.profile.photoUri = photoOf(name);
+      return JSON.stringify(text);
+    };
+    const h = harness({ entries: { [bucketA]: withPhoto('uid-a', 'Asha'), [bucketB]: withPhoto('uid-b', 'Bo') } });
+    h.fs.writeFile(photoOf('Asha'), 'jpeg');
+    h.fs.writeFile(photoOf('Bo'), 'jpeg');
+
+    await openedAs(h, B);
+    await signOutOfAccount(h.session);
+    await openedAs(h, A);
+    await deleteAccountAndData(h.session);
+
+    // Signing out leaves Bo's photo for Bo's next sign-in.
+    expect(h.fs.tree(memoryPath('documents', 'photos'))).toEqual([photoOf('Bo')]);
   });
 
   it('never opens the bucket of a deleted account again', async () => {

@@ -5,6 +5,7 @@
 import { deleteUserSummary, releasePush, setCloudWriter } from '@/services/backend';
 import { keyValueStore, type KeyValueStore } from '@/services/keyValueStore';
 import { removeSavedExcept } from '@/services/offlineMeditation';
+import { removeKeptImage } from '@/services/pickedImage';
 import { clearRecordingLinks } from '@/services/recordingLinks';
 import { cancelScheduledExcept } from '@/services/reminderScheduler';
 import { dismissDelivered, setNotificationOwner } from '@/services/reminderTaps';
@@ -56,6 +57,8 @@ export interface AccountSessionPorts {
   releasePush(): Promise<void>;
   /** Deletes every saved meditation recording. */
   removeOfflineAudio(): void;
+  /** Deletes the copy the app kept of the open account's profile photo. */
+  removeProfilePhoto(): void;
   /** Signs out of Google and the auth service. */
   signOut(): Promise<void>;
   /** Whether the last sign-in is recent enough for deleting the account. */
@@ -181,6 +184,12 @@ export function createAccountSession(ports: AccountSessionPorts): AccountSession
     }
 
     deletedOwners.add(deleting);
+    // Before the switch, while the profile that names the photo is still the open one.
+    try {
+      ports.removeProfilePhoto();
+    } catch (error) {
+      dropError(error);
+    }
     await switchTo(null);
 
     // The account is gone, and so is its practice on this phone.
@@ -235,6 +244,7 @@ export const accountSession: AccountSession = createAccountSession({
   clearLinks: clearRecordingLinks,
   releasePush,
   removeOfflineAudio: () => removeSavedExcept(),
+  removeProfilePhoto: () => removeKeptImage(useAppStore.getState().profile.photoUri),
   signOut,
   signedInRecently: () => signedInRecently(),
   recentLoginError: () => new AuthError('recentLogin'),

@@ -36,6 +36,8 @@ export interface FileSystem {
   remove(path: string): void;
   /** Moves a file onto another path, replacing any file there. */
   move(from: string, to: string): Promise<void>;
+  /** Copies a file onto another path, replacing any file there. */
+  copy(from: string, to: string): Promise<void>;
   /** An address other apps may be given read access to ("content://…"). */
   contentAddress(path: string): string;
   /** Downloads into `target`, replacing a file there; calls `onProgress` as bytes arrive. */
@@ -104,6 +106,7 @@ function expoFileSystem({ Paths, File, Directory }: ExpoFileSystemModule): FileS
       else new File(path).delete();
     },
     move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
+    copy: (from, to) => new File(from).copy(new File(to), { overwrite: true }),
     contentAddress: (path) => new File(path).contentUri,
     download(url, target, onProgress) {
       const controller = new AbortController();
@@ -129,6 +132,7 @@ const absentFileSystem: FileSystem = {
   list: () => [],
   remove() {},
   move: () => Promise.reject(new Error('No file system')),
+  copy: () => Promise.reject(new Error('No file system')),
   contentAddress() {
     throw new Error('No file system');
   },

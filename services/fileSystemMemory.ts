@@ -169,6 +169,12 @@ export function createMemoryFileSystem(): MemoryFileSystem {
       files.delete(from);
       files.set(to, contents);
     },
+    async copy(from, to) {
+      const contents = files.get(from);
+      if (contents === undefined) throw new Error(`No file ${from}`);
+      needFolder(parentOf(to));
+      files.set(to, contents);
+    },
     contentAddress(path) {
       if (!files.has(path)) throw new Error(`No file ${path}`);
       return `content://app.FileSystemFileProvider/${path.slice('file:///'.length)}`;

@@ -3,7 +3,7 @@ import { packageArchives, sameSignedPackage, type PackageIdentity } from '@/serv
 const SIGNER = 'ab'.repeat(32);
 const SECOND = 'cd'.repeat(32);
 const FIRST_KEY = 'ef'.repeat(32);
-const app: PackageIdentity = { packageName: 'com.solvarenity.app', signerSha256: [SIGNER] };
+const app: PackageIdentity = { packageName: 'com.solvarenity.app', versionCode: 42, signerSha256: [SIGNER] };
 
 describe('sameSignedPackage', () => {
   it.each<[string, PackageIdentity | null, PackageIdentity | null, boolean]>([
@@ -50,11 +50,13 @@ describe('the platform reader with its native module', () => {
   });
 
   it.each<[string, unknown, PackageIdentity | null]>([
-    ['the older field of Android 7 to 8.1', { packageName: app.packageName, signerSha256: [SIGNER], signerHistorySha256: [] }, { ...app, signerHistorySha256: [] }],
-    ['a rotated key', { packageName: app.packageName, signerSha256: [SECOND], signerHistorySha256: [SIGNER, SECOND] }, { ...app, signerSha256: [SECOND], signerHistorySha256: [SIGNER, SECOND] }],
-    ['a reply without a history', { packageName: app.packageName, signerSha256: [SIGNER] }, { ...app, signerHistorySha256: [] }],
-    ['a history that is not a list of texts', { packageName: app.packageName, signerSha256: [SIGNER], signerHistorySha256: [1] }, null],
-    ['signers that are not texts', { packageName: app.packageName, signerSha256: [null] }, null],
+    ['the older field of Android 7 to 8.1', { packageName: app.packageName, versionCode: 42, signerSha256: [SIGNER], signerHistorySha256: [] }, { ...app, signerHistorySha256: [] }],
+    ['a rotated key', { packageName: app.packageName, versionCode: 42, signerSha256: [SECOND], signerHistorySha256: [SIGNER, SECOND] }, { ...app, signerSha256: [SECOND], signerHistorySha256: [SIGNER, SECOND] }],
+    ['a reply without a history', { packageName: app.packageName, versionCode: 42, signerSha256: [SIGNER] }, { ...app, signerHistorySha256: [] }],
+    ['a history that is not a list of texts', { packageName: app.packageName, versionCode: 42, signerSha256: [SIGNER], signerHistorySha256: [1] }, null],
+    ['signers that are not texts', { packageName: app.packageName, versionCode: 42, signerSha256: [null] }, null],
+    ['a reply without a version code', { packageName: app.packageName, signerSha256: [SIGNER] }, null],
+    ['a version code that is not a whole number', { packageName: app.packageName, versionCode: '42', signerSha256: [SIGNER] }, null],
   ])('keeps what the module reports: %s', async (_case, reply, identity) => {
     const reader = load(reply);
     await expect(reader.packageArchives.readArchive('/data/cache/update/solvarenity-42.apk')).resolves.toEqual(identity);
@@ -62,7 +64,7 @@ describe('the platform reader with its native module', () => {
   });
 
   it('lets an update signed with a rotated key through to the installer check', async () => {
-    const reader = load({ packageName: app.packageName, signerSha256: [SECOND], signerHistorySha256: [SIGNER, SECOND] });
+    const reader = load({ packageName: app.packageName, versionCode: 42, signerSha256: [SECOND], signerHistorySha256: [SIGNER, SECOND] });
     const archive = await reader.packageArchives.readArchive('/data/cache/update/solvarenity-42.apk');
     expect(reader.sameSignedPackage(archive, app)).toBe(true);
   });

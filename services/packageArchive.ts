@@ -1,9 +1,12 @@
-// Who a package archive says it is: its package name and the SHA-256 of each signing certificate,
-// read by the app's own native module, for the archive on disk and for the installed app.
+// Who a package archive says it is: its package name, its build number and the SHA-256 of each
+// signing certificate, read by the app's own native module, for the archive on disk and for the
+// installed app.
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 export interface PackageIdentity {
   packageName: string;
+  /** The build number the package declares (its version code). */
+  versionCode: number;
   /** Lower-case hexadecimal SHA-256 of each certificate the package is signed with now. */
   signerSha256: string[];
   /**
@@ -72,9 +75,10 @@ async function read(call: (native: PackageArchiveNative) => Promise<unknown>): P
 
 function identity(value: unknown): PackageIdentity | null {
   if (!value || typeof value !== 'object') return null;
-  const { packageName, signerSha256, signerHistorySha256 = [] } = value as Record<string, unknown>;
+  const { packageName, versionCode, signerSha256, signerHistorySha256 = [] } = value as Record<string, unknown>;
   if (typeof packageName !== 'string' || !isTextList(signerSha256) || !isTextList(signerHistorySha256)) return null;
-  return { packageName, signerSha256, signerHistorySha256 };
+  if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode) || versionCode < 0) return null;
+  return { packageName, versionCode, signerSha256, signerHistorySha256 };
 }
 
 function isTextList(value: unknown): value is string[] {

@@ -19,6 +19,9 @@ export async function keptImage(image: PickedImage, quality: number): Promise<st
   }
 }
 
+/** The photo lives inside the stored record itself, so there is no file to remove. */
+export function removeKeptImage(_address: string | null): void {}
+
 function loaded(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const element = new Image();

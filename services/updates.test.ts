@@ -14,7 +14,9 @@ const HOST = 'firebasestorage.googleapis.com';
 const APK_URL = `https://${HOST}/v0/b/solvarenity.appspot.com/o/content%2Fapk%2Fsolvarenity-42.apk?alt=media`;
 const OWN_SIGNER = 'a'.repeat(64);
 const OTHER_SIGNER = 'b'.repeat(64);
-const APP: PackageIdentity = { packageName: 'com.solvarenity.app', signerSha256: [OWN_SIGNER] };
+/** The offered build 42, signed like the installed build 41. */
+const APP: PackageIdentity = { packageName: 'com.solvarenity.app', versionCode: 42, signerSha256: [OWN_SIGNER] };
+const INSTALLED: PackageIdentity = { ...APP, versionCode: 41 };
 
 /** A package file as the server holds it: what the archive reader finds inside. */
 function packageBody(identity: PackageIdentity): string {
@@ -44,7 +46,7 @@ interface Rig {
 
 function rig({
   installedBuild = '41',
-  installed = APP,
+  installed = INSTALLED,
   installerFails = false,
   installerStaysOpen = false,
 }: {
@@ -206,19 +208,32 @@ describe('downloadAndInstall', () => {
 
   describe('refuses to install', () => {
     it.each<[string, Partial<PackageIdentity> | string, PackageIdentity | null]>([
-      ['a package of another name', { packageName: 'com.example.other' }, APP],
-      ['a package signed with another certificate', { signerSha256: [OTHER_SIGNER] }, APP],
-      ['a package with an extra signer', { signerSha256: [OWN_SIGNER, OTHER_SIGNER] }, APP],
-      ['a package without signers', { signerSha256: [] }, APP],
-      ['a package whose rotated key does not come from the installed one', { signerSha256: [OTHER_SIGNER], signerHistorySha256: ['c'.repeat(64), OTHER_SIGNER] }, APP],
-      ['a file that is not a package', 'not an archive', APP],
+      ['a package of another name', { packageName: 'com.example.other' }, INSTALLED],
+      ['a package signed with another certificate', { signerSha256: [OTHER_SIGNER] }, INSTALLED],
+      ['a package with an extra signer', { signerSha256: [OWN_SIGNER, OTHER_SIGNER] }, INSTALLED],
+      ['a package without signers', { signerSha256: [] }, INSTALLED],
+      ['a package whose rotated key does not come from the installed one', { signerSha256: [OTHER_SIGNER], signerHistorySha256: ['c'.repeat(64), OTHER_SIGNER] }, INSTALLED],
+      ['a file that is not a package', 'not an archive', INSTALLED],
       ['when the installed app cannot be read', {}, null],
-      ['when the installed app reports no signers', {}, { ...APP, signerSha256: [] }],
+      ['when the installed app reports no signers', {}, { ...INSTALLED, signerSha256: [] }],
     ])('%s: the file is deleted and the download fails', async (_case, archive, installed) => {
       const r = rig({ installed });
       r.fs.serve(APK_URL, { body: typeof archive === 'string' ? archive : packageBody({ ...APP, ...archive }) });
       const { outcome } = await run(r);
       expect(outcome).toBe('The package is not a build of this app');
+      expect(r.fs.tree(updateFolder)).toEqual([]);
+      expect(r.installerStarts).toEqual([]);
+    });
+
+    it.each([
+      ['the installed build itself', 41],
+      ['a build older than the installed one', 40],
+      ['a build newer than the offered one', 43],
+    ])('%s under the offered name: the file is deleted and the download fails', async (_case, versionCode) => {
+      const r = rig();
+      r.fs.serve(APK_URL, { body: packageBody({ ...APP, versionCode }) });
+      const { outcome } = await run(r);
+      expect(outcome).toBe('The package is not the offered build');
       expect(r.fs.tree(updateFolder)).toEqual([]);
       expect(r.installerStarts).toEqual([]);
     });
@@ -245,11 +260,12 @@ describe('downloadAndInstall', () => {
     });
   });
 
-  it('fails when the installer cannot be started', async () => {
+  it('fails when the installer cannot be started, leaving no file behind', async () => {
     const r = rig({ installerFails: true });
     r.fs.serve(APK_URL, { body: packageBody(APP) });
     const { outcome } = await run(r);
     expect(outcome).toBe('No activity found');
+    expect(r.fs.tree(updateFolder)).toEqual([]);
   });
 
   it('gives up a download that stalls for a minute', async () => {

@@ -116,6 +116,7 @@ export function createUpdater(ports: UpdatePorts): Updater {
 
     const name = updateFileName(pending.versionCode);
     const partial = joinPath(folder, partialFileName(name));
+    const path = joinPath(folder, name);
     await downloadFile(pending.apkUrl, partial, onProgress, fs);
     onProgress(1);
 
@@ -125,7 +126,9 @@ export function createUpdater(ports: UpdatePorts): Updater {
         ports.archives.readInstalled(),
       ]);
       if (!sameSignedPackage(archive, installed)) throw new Error('The package is not a build of this app');
-      const path = joinPath(folder, name);
+      // Any other build would install as something the offer did not name: the same build again
+      // would leave the offer standing, and a required one would come back for ever.
+      if (archive?.versionCode !== pending.versionCode) throw new Error('The package is not the offered build');
       await fs.move(partial, path);
       const data = fs.contentAddress(path);
       await handOver(
@@ -133,10 +136,12 @@ export function createUpdater(ports: UpdatePorts): Updater {
         ports.appState ?? AppState,
       );
     } catch (error) {
-      try {
-        fs.remove(partial);
-      } catch {
-        // The next download starts from an empty folder.
+      for (const file of [partial, path]) {
+        try {
+          fs.remove(file);
+        } catch {
+          // The next download starts from an empty folder.
+        }
       }
       throw error;
     }

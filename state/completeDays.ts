@@ -1,7 +1,7 @@
 // Sessions of both tracks turned into days: completions per day, the days a track met
 // its daily target, practised seconds, and the complete days on which every started
 // track met its target.
-import { dayKeyOfIso, toDayKey, type DayKey } from '@/state/dayKeys';
+import { dayKeyOfIso, dayKeyZone, toDayKey, type DayKey } from '@/state/dayKeys';
 import type { AwarenessSession, MeditationSession } from '@/state/types';
 
 /** The statistics view of one session, the same for both tracks. */
@@ -133,9 +133,11 @@ function targetOn(target: DailyTarget, day: DayKey): number {
 // Every statistic reads the days of the same sessions, so each list is read once: its
 // completions per day and its seconds per day are kept beside the list itself and go with
 // it. Lists are read as values, the way the store hands them out: a list is never changed
-// after it has been read (a changed length is noticed and read again).
+// after it has been read (a changed length is noticed and read again). A list read in another
+// zone is read again, since its instants fall on other local days there.
 interface SessionIndex {
   length: number;
+  zone: string;
   counts: Map<DayKey, number>;
   seconds: Map<DayKey, number>;
 }
@@ -143,9 +145,10 @@ interface SessionIndex {
 const indexes = new WeakMap<readonly StatSession[], SessionIndex>();
 
 function indexOf(sessions: readonly StatSession[]): SessionIndex {
+  const zone = dayKeyZone();
   let index = indexes.get(sessions);
-  if (index === undefined || index.length !== sessions.length) {
-    checkZone();
+  if (index === undefined || index.length !== sessions.length || index.zone !== zone) {
+    checkZone(zone);
     const counts = new Map<DayKey, number>();
     const seconds = new Map<DayKey, number>();
     // Sessions are stored in time order, so a day's sessions mostly come in one run: they
@@ -170,7 +173,7 @@ function indexOf(sessions: readonly StatSession[]): SessionIndex {
       runSeconds += Math.max(0, session.seconds);
     }
     endRun();
-    index = { length: sessions.length, counts, seconds };
+    index = { length: sessions.length, zone, counts, seconds };
     indexes.set(sessions, index);
   }
   return index;
@@ -239,12 +242,9 @@ function spanOf(utcDate: string): UtcDateSpan {
 }
 
 /** Drops the table of UTC dates when the zone the device reckons in has changed. */
-function checkZone(): void {
-  const year = new Date().getFullYear();
-  let mark = [0, 3, 6, 9].map((month) => new Date(year, month, 1).getTimezoneOffset()).join(',');
-  if (typeof Intl !== 'undefined') mark += Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  if (mark !== zoneMark) {
-    zoneMark = mark;
+function checkZone(zone: string): void {
+  if (zone !== zoneMark) {
+    zoneMark = zone;
     utcDates.clear();
     lastUtcDate = '\u0000';
   }

@@ -2,10 +2,21 @@
 export type DayKey = string;
 
 const MS_PER_DAY = 86_400_000;
+const QUARTER_MONTHS = [0, 3, 6, 9];
 
 /** The day key of a date-time's local calendar date. */
 export function toDayKey(date: Date): DayKey {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/**
+ * A text that changes with the zone the day keys of instants are reckoned in: the local clock's
+ * offset from UTC at the start of each quarter of this year. Cheap enough to read on every call;
+ * the zone's name is left out, since reading it takes milliseconds on the phone's engine.
+ */
+export function dayKeyZone(): string {
+  const year = new Date().getFullYear();
+  return `${year}:${QUARTER_MONTHS.map((month) => new Date(year, month, 1).getTimezoneOffset()).join(',')}`;
 }
 
 /** Local midnight of a day. */

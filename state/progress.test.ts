@@ -1,3 +1,5 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { MilestoneDefinition } from '@/content/types';
@@ -8,8 +10,11 @@ import { evaluateMilestonesByDays } from '@/state/milestones';
 import {
   awarenessGoalOn,
   completeDaysOf,
+  completionsPart,
   deriveProgress,
+  sameCompletionsPart,
   useProgress,
+  useProgressPart,
   useToday,
   type DayPlan,
   type ProgressInputs,
@@ -360,6 +365,27 @@ describe('useToday', () => {
     expect(renders).toBe(before);
   });
 
+  it('works the progress record and its parts out again on a return to the foreground in another zone, on the same date', () => {
+    const { result: progress } = renderHook(() => useProgress());
+    const { result: part } = renderHook(() => useProgressPart(completionsPart, sameCompletionsPart));
+    let todayRenders = 0;
+    renderHook(() => {
+      todayRenders += 1;
+      return useToday();
+    });
+    const before = { record: progress.current, part: part.current, todayRenders };
+    act(() => {
+      moveTo('background');
+      // The device's clock now reads the offsets of Los Angeles.
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(420);
+      moveTo('active');
+    });
+    expect(progress.current).not.toBe(before.record);
+    // The syncs read this part: the same sessions, now on other days.
+    expect(part.current).not.toBe(before.part);
+    expect(todayRenders).toBe(before.todayRenders);
+  });
+
   it('removes its timer and its foreground listener when closed', () => {
     const { unmount } = renderHook(() => useToday());
     expect(listeners).toHaveLength(1);
@@ -367,4 +393,66 @@ describe('useToday', () => {
     expect(listeners).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+describe('a move to another time zone', () => {
+  // A process keeps its zone, so the move is made in a plain Node process of its own: it works the
+  // record out in Berlin, moves to Los Angeles and works it out again for the same stored lists.
+  // One pause and one meditation at 23:30 UTC on 19 March: past midnight in Berlin, the afternoon before there.
+  const script = (todayThere: DayKey) => `
+    import { requireTs, standIns } from ${JSON.stringify(path.join(__dirname, '../scripts/tsRequire.mjs'))};
+    standIns['@/state/appStore'] = { useAppStore: {} };
+    const { completionsByDay } = requireTs('state/completeDays.ts');
+    const { deriveProgress, progressOf } = requireTs('state/progress.ts');
+    const at = '2026-03-19T23:30:00.000Z';
+    const inputs = {
+      awareness: ${JSON.stringify(plan('awareness', '2026-03-01'))},
+      meditation: ${JSON.stringify(plan('meditation', '2026-03-01'))},
+      awarenessSessions: [{ id: 'a1', userId: 'local-user', practiceId: 'breath', startedAt: at, completedAt: at,
+        duration: 60, elapsed: 60, completed: true, source: 'reminder' }],
+      meditationSessions: [{ id: 'm1', userId: 'local-user', meditationId: 'body-scan', startedAt: at, completedAt: at,
+        duration: 1200, listened: 1200, completionPercentage: 100, completed: true }],
+      reminders: ${JSON.stringify(off)},
+      joinedAt: '2026-03-01',
+    };
+    const seen = (record) => ({
+      today: record.today,
+      awarenessToday: record.awarenessToday,
+      meditationDoneToday: record.meditationDoneToday,
+      completeDays: [...record.completeDays],
+      streak: record.awarenessStats.currentStreak,
+      pausesByDay: [...completionsByDay(record.aSessions)],
+    });
+    const berlin = seen(progressOf(inputs, '2026-03-20'));
+    process.env.TZ = 'America/Los_Angeles';
+    const moved = seen(progressOf(inputs, ${JSON.stringify(todayThere)}));
+    const fresh = seen(deriveProgress(inputs, ${JSON.stringify(todayThere)}));
+    process.stdout.write(JSON.stringify({ berlin, moved, fresh }));
+  `;
+  const run = (todayThere: DayKey) =>
+    JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script(todayThere)], {
+        cwd: path.join(__dirname, '..'),
+        env: { ...process.env, TZ: 'Europe/Berlin' },
+      }).toString(),
+    );
+
+  it.each([
+    // 20:00 UTC on 20 March: the same date in both places, so only the zone tells the records apart.
+    ['on the same date', '2026-03-20', { awarenessToday: 0, meditationDoneToday: false, streak: 1 }],
+    // 23:45 UTC on 19 March seen from Berlin, then from Los Angeles: today moves back with the zone.
+    ['back on the day before', '2026-03-19', { awarenessToday: 1, meditationDoneToday: true, streak: 1 }],
+  ])('counts the sessions for the local days of the new zone, %s', (_case, todayThere, today) => {
+    const { berlin, moved, fresh } = run(todayThere);
+    expect(berlin).toEqual({
+      today: '2026-03-20',
+      awarenessToday: 1,
+      meditationDoneToday: true,
+      completeDays: ['2026-03-20'],
+      streak: 1,
+      pausesByDay: [['2026-03-20', 1]],
+    });
+    expect(moved).toEqual({ today: todayThere, ...today, completeDays: ['2026-03-19'], pausesByDay: [['2026-03-19', 1]] });
+    expect(moved).toEqual(fresh);
+  }, 30_000);
 });

@@ -10,7 +10,7 @@ import {
   fullDays,
   type StatSession,
 } from '@/state/completeDays';
-import { toDayKey, type DayKey } from '@/state/dayKeys';
+import { dayKeyZone, toDayKey, type DayKey } from '@/state/dayKeys';
 import { computeStats, type PlanStats } from '@/state/planStats';
 import { dailySlotCount } from '@/state/reminderSlots';
 import { completionRules } from '@/state/rules';
@@ -108,10 +108,17 @@ export function deriveProgress(
 
 /**
  * The record for the given store fields and today, worked out once for every reader: the last
- * record is handed out again while each field is the same reference and today the same day.
+ * record is handed out again while each field is the same reference, today the same day and the
+ * device in the same zone.
  */
 export function progressOf(inputs: ProgressInputs, today: DayKey): ProgressRecord {
-  if (last && last.today === today && INPUT_FIELDS.every((field) => last!.inputs[field] === inputs[field])) {
+  const zone = dayKeyZone();
+  if (
+    last &&
+    last.today === today &&
+    last.zone === zone &&
+    INPUT_FIELDS.every((field) => last!.inputs[field] === inputs[field])
+  ) {
     return last.record;
   }
   // A list that has not changed keeps its views, so a listening save works out only the other one.
@@ -119,7 +126,7 @@ export function progressOf(inputs: ProgressInputs, today: DayKey): ProgressRecor
     aSessions: last?.inputs.awarenessSessions === inputs.awarenessSessions ? last.record.aSessions : undefined,
     mSessions: last?.inputs.meditationSessions === inputs.meditationSessions ? last.record.mSessions : undefined,
   });
-  last = { inputs: inputsOf(inputs), today, record };
+  last = { inputs: inputsOf(inputs), today, zone, record };
   return record;
 }
 
@@ -134,7 +141,8 @@ export function useProgress(): ProgressRecord {
   const meditationSessions = useAppStore((s) => s.meditationSessions);
   const reminders = useAppStore((s) => s.reminders);
   const joinedAt = useAppStore((s) => s.joinedAt);
-  const today = useToday();
+  // The zone is watched too, so that a move to another zone on the same date renders the holder.
+  const { today } = useDay();
   return progressOf({ awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt }, today);
 }
 
@@ -143,16 +151,17 @@ export function useProgress(): ProgressRecord {
  * syncs): they wake only when `equal` says the part has changed.
  */
 export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal: (a: T, b: T) => boolean = Object.is): T {
-  const today = useToday();
-  const held = useRef<{ part: T } | null>(null);
+  const { today, zone } = useDay();
+  const held = useRef<{ part: T; zone: string } | null>(null);
   // The part held before stays the snapshot while `equal` finds the new one the same, so
-  // the store's notice of a change that leaves it as it was does not render the holder.
+  // the store's notice of a change that leaves it as it was does not render the holder. In
+  // another zone the same sessions fall on other days, so the part is handed out anew.
   const snapshot = useCallback(() => {
     const part = select(progressOf(useAppStore.getState(), today));
-    if (held.current && equal(held.current.part, part)) return held.current.part;
-    held.current = { part };
+    if (held.current && held.current.zone === zone && equal(held.current.part, part)) return held.current.part;
+    held.current = { part, zone };
     return part;
-  }, [select, equal, today]);
+  }, [select, equal, today, zone]);
   return useSyncExternalStore(useAppStore.subscribe, snapshot);
 }
 
@@ -200,6 +209,11 @@ export function useToday(): DayKey {
   return useSyncExternalStore(subscribeToday, todaySnapshot);
 }
 
+/** Today and the zone its day keys are reckoned in; a holder hears of a new day and of a move. */
+function useDay(): Day {
+  return useSyncExternalStore(subscribeToday, daySnapshot);
+}
+
 const INPUT_FIELDS = [
   'awareness',
   'meditation',
@@ -209,21 +223,42 @@ const INPUT_FIELDS = [
   'joinedAt',
 ] as const satisfies readonly (keyof ProgressInputs)[];
 
-let last: { inputs: ProgressInputs; today: DayKey; record: ProgressRecord } | null = null;
+let last: { inputs: ProgressInputs; today: DayKey; zone: string; record: ProgressRecord } | null = null;
 
 function inputsOf(state: ProgressInputs): ProgressInputs {
   const { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt } = state;
   return { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt };
 }
 
+interface Day {
+  today: DayKey;
+  zone: string;
+}
+
 const todayHolders = new Set<() => void>();
-let today = toDayKey(new Date());
+let day: Day = currentDay();
 let stopWatchingToday: (() => void) | null = null;
 
-function todaySnapshot(): DayKey {
+function currentDay(): Day {
+  return { today: toDayKey(new Date()), zone: dayKeyZone() };
+}
+
+/** Takes the current day and zone; gives whether either changed. */
+function readDay(): boolean {
+  const next = currentDay();
+  if (next.today === day.today && next.zone === day.zone) return false;
+  day = next;
+  return true;
+}
+
+function daySnapshot(): Day {
   // Nobody is watching the clock: the day may have moved on since the last holder left.
-  if (todayHolders.size === 0) today = toDayKey(new Date());
-  return today;
+  if (todayHolders.size === 0) readDay();
+  return day;
+}
+
+function todaySnapshot(): DayKey {
+  return daySnapshot().today;
 }
 
 function subscribeToday(holder: () => void): () => void {
@@ -238,13 +273,10 @@ function subscribeToday(holder: () => void): () => void {
   };
 }
 
-/** One timer and one foreground listener for all holders; they hear only of a new day. */
+/** One timer and one foreground listener for all holders; they hear only of a new day or zone. */
 function watchToday(): () => void {
   const refresh = () => {
-    const next = toDayKey(new Date());
-    if (next === today) return;
-    today = next;
-    todayHolders.forEach((holder) => holder());
+    if (readDay()) todayHolders.forEach((holder) => holder());
   };
   refresh();
   const timer = setInterval(refresh, REFRESH_MS);

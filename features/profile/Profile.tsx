@@ -21,7 +21,7 @@ import { AccountSheet, type AccountSheetMode } from '@/features/profile/AccountS
 import { EditProfileSheet } from '@/features/profile/EditProfileSheet';
 import { MenuGroup } from '@/features/profile/MenuGroup';
 import { MenuGroupRow } from '@/features/profile/MenuGroupRow';
-import { pickProfilePhoto } from '@/features/profile/pickProfilePhoto';
+import { changeProfilePhoto } from '@/features/profile/pickProfilePhoto';
 import { ProfileHeader } from '@/features/profile/ProfileHeader';
 import { editedProfile, monthAndYear, practiceStartDay } from '@/features/profile/profileModel';
 import { SoundChoiceRow } from '@/features/profile/SoundChoiceRow';
@@ -61,9 +61,7 @@ export function Profile() {
   const practiceTitle = awareness ? (getPractice(awareness.practiceId)?.title ?? '') : '';
 
   const changePhoto = () => {
-    pickProfilePhoto().then((uri) => {
-      if (uri) setProfile({ photoUri: uri });
-    }, dropPhotoError);
+    changeProfilePhoto().catch(dropPhotoError);
   };
 
   const openEdit = () => {

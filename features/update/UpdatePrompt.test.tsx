@@ -11,7 +11,8 @@ import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegio
 
 const HOST = 'firebasestorage.googleapis.com';
 const APK_URL = `https://${HOST}/v0/b/solvarenity.appspot.com/o/content%2Fapk%2Fsolvarenity-42.apk?alt=media`;
-const APP: PackageIdentity = { packageName: 'com.solvarenity.app', signerSha256: ['a'.repeat(64)] };
+// The offered build, signed like the installed app.
+const APP: PackageIdentity = { packageName: 'com.solvarenity.app', versionCode: 42, signerSha256: ['a'.repeat(64)] };
 const UPDATE_FOLDER = memoryPath('cache', 'update');
 
 interface Rig {

@@ -8,6 +8,14 @@ public class PackageInfo {
   public String packageName;
 
   @Deprecated
+  public int versionCode;
+
+  /** From API 28. */
+  public long getLongVersionCode() { throw new RuntimeException("Stub!"); }
+
+  /** Nullable from API 35 on: null unless the signatures were asked for. */
+  @Deprecated
+  @RecentlyNullable
   public Signature[] signatures;
 
   @RecentlyNullable

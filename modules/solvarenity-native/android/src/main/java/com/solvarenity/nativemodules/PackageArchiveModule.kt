@@ -13,8 +13,9 @@ import java.io.File
 import java.security.MessageDigest
 
 /**
- * The package name and the SHA-256 of each signing certificate of a package archive on disk and
- * of this app, so that only a build of this app, signed like it, goes to the installer.
+ * The package name, the version code and the SHA-256 of each signing certificate of a package
+ * archive on disk and of this app, so that only the offered build of this app, signed like it,
+ * goes to the installer.
  * From Android 9 on the signers come from signingInfo, with the history of a rotated key; before
  * it, from the older signatures field, which is exact there since keys could not rotate yet.
  * An empty list of signers never matches: nothing unsigned or unread is installed.
@@ -23,13 +24,13 @@ class PackageArchiveModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("PackageArchive")
 
-    // { packageName, signerSha256, signerHistorySha256 } of the archive at a file path or "file:" address;
-    // null when unreadable.
+    // { packageName, versionCode, signerSha256, signerHistorySha256 } of the archive at a file path
+    // or "file:" address; null when unreadable.
     AsyncFunction("readArchive") { path: String ->
       readArchiveAt(path)
     }
 
-    // { packageName, signerSha256, signerHistorySha256 } of the running app.
+    // { packageName, versionCode, signerSha256, signerHistorySha256 } of the running app.
     AsyncFunction("readInstalled") {
       readInstalledApp()
     }
@@ -67,10 +68,16 @@ class PackageArchiveModule : Module() {
     val current = currentSigners(info)
     return mapOf(
       "packageName" to (info.packageName ?: ""),
+      "versionCode" to versionCode(info),
       "signerSha256" to current.map(::sha256),
       "signerHistorySha256" to signerHistory(info).map(::sha256),
     )
   }
+
+  // The whole version code from Android 9 on; before it, the older int field, which is all there was.
+  @Suppress("DEPRECATION")
+  private fun versionCode(info: PackageInfo): Long =
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) info.longVersionCode else info.versionCode.toLong()
 
   // The certificates the package's contents are signed with now (all of them when there are
   // several). Without signingInfo the older field stands in; for a rotated key it names the
