@@ -33,7 +33,7 @@ import { appStoreDefaults, flushAccount, openAccount, useAppStore } from '@/stat
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
-import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
+import { politeRegionHolding } from '@/features/testing/liveRegions';
 
 const SIMULATED = 'infinite-now';
 const PLAIN = 'infinite-potential';

@@ -9,7 +9,7 @@ import { createMemorySharePlatform, type MemorySharePlatform } from '@/services/
 import { useAppStore } from '@/state/appStore';
 import type { AppStoreData } from '@/state/types';
 import { awarenessAccount, rootLayout } from '@/features/progress/testHarness';
-import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
+import { politeRegionHolding } from '@/features/testing/liveRegions';
 
 // Sunday 10 May 2026, after pauses on the 1st to 3rd, the 5th and the 8th to 10th.
 const PRACTISED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];

@@ -6,7 +6,6 @@ import { saveCard, shareCard } from '@/services/shareImage';
 import { useAppStore } from '@/state/appStore';
 import { milestonesFor } from '@/state/milestones';
 import { useProgress } from '@/state/progress';
-import { AppText } from '@/ui/AppText';
 import { LiveText } from '@/ui/LiveText';
 import { PageHeader } from '@/ui/PageHeader';
 import { PrimaryButton } from '@/ui/PrimaryButton';
