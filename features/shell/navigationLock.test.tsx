@@ -161,6 +161,8 @@ describe('two presses that leave a screen close that screen alone', () => {
     });
 
     expect(screensInStack(view.getRouterState())).toEqual(before.slice(0, -1));
+    // The screen shown again may fetch as it regains focus (the Progress tab's circle).
+    await settle();
   });
 });
 
@@ -200,6 +202,7 @@ describe('a guarded press whose promise fails', () => {
   it('is caught in the lock, which opens again for the next press', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const attempt = jest.fn(() => Promise.reject(new Error('offline')));
       renderRouter({ _layout: () => <TestStack delivered />, index: () => <Failing attempt={attempt} /> }, { initialUrl: '/' });
@@ -209,7 +212,9 @@ describe('a guarded press whose promise fails', () => {
       await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setTimeout(resolve, 20));
       expect(attempt).toHaveBeenCalledTimes(2);
       expect(unhandled).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('[navigation]', expect.any(Error));
     } finally {
+      warn.mockRestore();
       process.off('unhandledRejection', unhandled);
     }
   });
