@@ -4,6 +4,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MeditationPlayerControls } from '@/features/player/MeditationPlayerControls';
 import { dragFraction, SeekSlider, shownFraction } from '@/features/player/SeekSlider';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 describe('the seek bar', () => {
   it.each([
     [-20, 200, 0],
@@ -25,14 +28,14 @@ describe('the seek bar', () => {
   function slider(value: number, max = 1200) {
     const seeks: number[] = [];
     render(<SeekSlider value={value} max={max} onSeek={(s) => seeks.push(s)} />);
-    const bar = screen.getByTestId('seek-slider');
+    const bar = screen.getByTestId('seek-slider', drawn);
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 34 } } });
     return { bar, seeks };
   }
 
   const touchAt = (x: number) => ({ nativeEvent: { locationX: x } });
   const fillWidth = () => {
-    const style = [screen.getByTestId('seek-slider-fill').props.style].flat();
+    const style = [screen.getByTestId('seek-slider-fill', drawn).props.style].flat();
     return Object.assign({}, ...style).width;
   };
 
@@ -109,8 +112,8 @@ describe('the transport controls', () => {
 
   it('shows the elapsed time and the time left', () => {
     controls(1198, false);
-    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('19:58');
-    expect(screen.getByTestId('player-remaining')).toHaveTextContent('-00:02');
+    expect(screen.getByTestId('player-elapsed', drawn)).toHaveTextContent('19:58');
+    expect(screen.getByTestId('player-remaining', drawn)).toHaveTextContent('-00:02');
   });
 
   it('skips 15 s either way and plays or pauses', () => {
@@ -119,12 +122,12 @@ describe('the transport controls', () => {
     fireEvent.press(screen.getByLabelText('Forward 15 seconds'));
     fireEvent.press(screen.getByLabelText('Play'));
     expect(calls).toEqual(['skip -15', 'skip 15', 'play-pause']);
-    expect(screen.getByTestId('play-glyph')).toBeTruthy();
+    expect(screen.getByTestId('play-glyph', drawn)).toBeTruthy();
   });
 
   it('offers pause with the pause bars while playing', () => {
     controls(300, true);
     expect(screen.getByLabelText('Pause')).toBeTruthy();
-    expect(screen.getByTestId('play-glyph-paused')).toBeTruthy();
+    expect(screen.getByTestId('play-glyph-paused', drawn)).toBeTruthy();
   });
 });
