@@ -12,7 +12,7 @@ import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
-import { animation } from '@/ui/theme';
+import { animation, iconSize, typography } from '@/ui/theme';
 import AuthGroupLayout from '@/routes/auth/_layout';
 import EmailSignInRoute from '@/routes/auth/email';
 import SignInRoute from '@/routes/auth/index';
@@ -310,6 +310,18 @@ describe('EmailSignIn', () => {
     expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
     expect(await screen.findByText('We sent a reset link to ravi@example.com.')).toBeTruthy();
     expect(auth.resetMails).toEqual(['ravi@example.com']);
+  });
+
+  it('gives the password toggle and "Forgot password?" touch areas of at least 48 points, drawn as small as before', () => {
+    open();
+    const slopOf = (name: string) => screen.getByRole('button', { name }).props.hitSlop;
+    const toggle = slopOf('Show password');
+    // The eye is drawn 18 points square; the link is one 18-point caption line, wider than 48.
+    expect(iconSize.sm + toggle.left + toggle.right).toBeGreaterThanOrEqual(48);
+    expect(iconSize.sm + toggle.top + toggle.bottom).toBeGreaterThanOrEqual(48);
+    const forgot = slopOf('Forgot password?');
+    expect(typography.caption.lineHeight + forgot.top + forgot.bottom).toBeGreaterThanOrEqual(48);
+    expect(forgot.left).toBe(10);
   });
 
   it('keeps a reset notice beside a later failure and drops it when signing in starts', async () => {

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MeditationPlayerControls } from '@/features/player/MeditationPlayerControls';
 import { dragFraction, SeekSlider, shownFraction } from '@/features/player/SeekSlider';
+import { heldPosition, spokenDuration, spokenPosition } from '@/features/player/spokenTime';
+import { t } from '@/translations';
 
 /** Queries of what is drawn, whether or not a screen reader hears it. */
 const drawn = { includeHiddenElements: true };
@@ -65,10 +67,40 @@ describe('the seek bar', () => {
     expect(bar.props.accessibilityRole).toBe('adjustable');
     expect(bar.props.accessibilityLabel).toBe('Playback position');
     const value = ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => bar.props[name]);
-    expect(value).toEqual([0, 1200, 1190, '19:50 / 20:00']);
+    expect(value).toEqual([0, 1200, 1190, '19 minutes 50 seconds of 20 minutes']);
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(seeks).toEqual([1200, 1175]);
+  });
+
+  it('reaches a 48-point touch area above and below its 34-point bar', () => {
+    const { bar } = slider(0);
+    expect(bar.props.hitSlop).toEqual({ top: 7, bottom: 7, left: 0, right: 0 });
+  });
+
+  it('while playing, speaks a new position only when the user moves it or a whole step has played', () => {
+    const seeks: number[] = [];
+    const bar = (value: number, playing: boolean) => (
+      <SeekSlider value={value} max={600} onSeek={(s) => seeks.push(s)} playing={playing} />
+    );
+    const spoken = () => screen.getByTestId('seek-slider').props['aria-valuetext'];
+    const { rerender } = render(bar(60, false));
+    expect(spoken()).toBe('1 minute of 10 minutes');
+    rerender(bar(61, true));
+    rerender(bar(74, true));
+    expect(spoken()).toBe('1 minute of 10 minutes');
+    rerender(bar(75, true));
+    expect(spoken()).toBe('1 minute 15 seconds of 10 minutes');
+    // The user's step is spoken at once, even before playback reports the new position.
+    fireEvent(screen.getByTestId('seek-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(seeks).toEqual([90]);
+    rerender(bar(76, true));
+    expect(spoken()).toBe('1 minute 30 seconds of 10 minutes');
+    rerender(bar(91, true));
+    expect(spoken()).toBe('1 minute 30 seconds of 10 minutes');
+    // Paused, it tells the position to the second.
+    rerender(bar(93, false));
+    expect(spoken()).toBe('1 minute 33 seconds of 10 minutes');
   });
 
   it('steps down to 0 at the start', () => {
@@ -91,6 +123,33 @@ describe('the seek bar', () => {
       expect(seeks).toEqual([1200, 1200, 1175, 1175]);
       expect(prevented).toEqual(['ArrowRight', 'ArrowUp', 'ArrowLeft', 'ArrowDown']);
     });
+  });
+});
+
+describe('spoken time', () => {
+  it.each([
+    [0, '0 seconds'],
+    [1, '1 second'],
+    [59, '59 seconds'],
+    [60, '1 minute'],
+    [65, '1 minute 5 seconds'],
+    [121, '2 minutes 1 second'],
+    [600, '10 minutes'],
+  ])('%i seconds are "%s"', (seconds, words) => {
+    expect(spokenDuration(t, seconds)).toBe(words);
+  });
+
+  it('says the position of the recording', () => {
+    expect(spokenPosition(t, 65, 600)).toBe('1 minute 5 seconds of 10 minutes');
+  });
+
+  it.each([
+    [70, 60, 60],
+    [75, 60, 75],
+    [89, 65, 80],
+    [50, 65, 65],
+  ])('playing at %i from %i, the bar speaks %i', (position, from, held) => {
+    expect(heldPosition(position, from, 15)).toBe(held);
   });
 });
 
