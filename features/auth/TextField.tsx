@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
     ...typography.body,
     color: colors.textPrimary,
     flex: 1,
+    // A web input is as wide as its default size otherwise, which pushes a narrow field past its box.
+    minWidth: 0,
     height: '100%',
     paddingVertical: 0,
     paddingHorizontal: 0,
