@@ -27,7 +27,7 @@ export type RemoteContentWatch = (
 export interface ContentRepositoryOptions {
   storage: KeyValueStore;
   watchRemote: RemoteContentWatch;
-  /** Whether a server can deliver at all (asked at each watch); true unless told. */
+  /** Whether a server can deliver at all; true unless told. */
   serverPresent?: () => boolean;
   /** The built-in catalogue every catalogue is made from. */
   base?: ContentCatalogue;

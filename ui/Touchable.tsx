@@ -7,7 +7,6 @@ import {
   type AccessibilityValue,
   type Insets,
   type PressableProps,
-  type Role,
   type View,
 } from 'react-native';
 import { useInactive } from '@/ui/InactiveRegion';
@@ -21,7 +20,6 @@ export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
 
 /** The ARIA form of a widget's role and state, as the web build must write it. */
 export type WebAccessibility = {
-  role?: Role;
   'aria-checked'?: boolean | 'mixed';
   'aria-selected'?: boolean;
   'aria-current'?: boolean;

@@ -93,7 +93,7 @@ export function SeekSlider({ value, max, onSeek, playing = false }: SeekSliderPr
       accessibilityRole="adjustable"
       accessibilityLabel={t('player.position')}
       // The range and position in whole seconds, read as words; in ARIA form, so that the web
-      // build has them too. The bar drawn is taller than the touch area it needs.
+      // build has them too.
       aria-valuemin={0}
       aria-valuemax={whole}
       aria-valuenow={spoken}
