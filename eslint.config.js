@@ -35,6 +35,8 @@ module.exports = defineConfig([
       'react-hooks/globals': 'off',
       // Stand-in screens of a test are never named on screen or in a warning.
       'react/display-name': 'off',
+      // A table of cases holds elements that are rendered one at a time, never as a list.
+      'react/jsx-key': 'off',
     },
   },
 ]);

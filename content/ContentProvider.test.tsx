@@ -7,7 +7,7 @@ import {
 } from '@/content/ContentProvider';
 import type { ContentContext } from '@/content/ContentProvider';
 import { CloudContentRepository, CONTENT_EDITS_KEY } from '@/content/repository';
-import { setCloudBackend, watchRemoteContent } from '@/services/backend';
+import { cloudPresent, setCloudBackend, watchRemoteContent } from '@/services/backend';
 import { createMemoryBackend } from '@/services/backend.memory';
 import type { MemoryBackend } from '@/services/backend.memory';
 import { createMemoryKeyValueStore } from '@/services/keyValueStore';
@@ -52,7 +52,7 @@ beforeEach(() => {
     }),
   });
   db = createMemoryBackend();
-  repository = new CloudContentRepository({ storage, watchRemote: watchRemoteContent });
+  repository = new CloudContentRepository({ storage, watchRemote: watchRemoteContent, serverPresent: cloudPresent });
 });
 
 afterEach(() => {
@@ -61,17 +61,13 @@ afterEach(() => {
 });
 
 describe('ContentProvider without cloud services', () => {
-  it('shows the stored catalogue and counts as synced after the fallback wait', async () => {
+  it('shows the stored catalogue and counts as synced at once: there is no server to wait for', async () => {
     mount();
     expect(latest.content).toBeNull();
     expect(titleOfNow()).toBeUndefined();
+    expect(latest.synced).toBe(true);
     await settle();
     expect(titleOfNow()).toBe('Stored Now');
-    expect(latest.synced).toBe(false);
-
-    act(() => jest.advanceTimersByTime(3_999));
-    expect(latest.synced).toBe(false);
-    act(() => jest.advanceTimersByTime(1));
     expect(latest.synced).toBe(true);
   });
 
@@ -98,6 +94,17 @@ describe('ContentProvider with cloud services', () => {
     release();
     await settle();
     expect(titleOfNow()).toBe('Live Now');
+  });
+
+  it('counts as synced after the fallback wait while the server stays silent', async () => {
+    db.setOnline(false);
+    mount();
+    await settle();
+    expect(latest.synced).toBe(false);
+    act(() => jest.advanceTimersByTime(3_999));
+    expect(latest.synced).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(latest.synced).toBe(true);
   });
 
   it('replaces the stored copy with a cached and then a server delivery, synced only by the second', async () => {

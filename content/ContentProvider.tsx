@@ -1,6 +1,6 @@
 // Holds the published catalogue for the whole run. The stored or built-in catalogue shows at once;
 // every live delivery replaces it, and `synced` turns true at the first server delivery or after
-// a fixed wait, whichever comes first.
+// a fixed wait, whichever comes first; with no server to wait for, it is true from the start.
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { contentRepository, publishedOnly } from '@/content/repository';
@@ -24,12 +24,12 @@ const Context = createContext<ContentContext | null>(null);
 export interface ContentProviderProps {
   children?: ReactNode;
   /** The repository to read from; the app's own unless a test gives another. */
-  repository?: Pick<CloudContentRepository, 'load' | 'watch'>;
+  repository?: Pick<CloudContentRepository, 'load' | 'watch'> & Partial<Pick<CloudContentRepository, 'hasServer'>>;
 }
 
 export function ContentProvider({ children, repository = contentRepository }: ContentProviderProps) {
   const [content, setContent] = useState<ContentCatalogue | null>(null);
-  const [synced, setSynced] = useState(false);
+  const [synced, setSynced] = useState(() => repository.hasServer?.() === false);
 
   useEffect(() => {
     let mounted = true;

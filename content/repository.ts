@@ -8,7 +8,7 @@ import type {
   ContentEdits,
   Meditation,
 } from '@/content/types';
-import { watchRemoteContent } from '@/services/backend';
+import { cloudPresent, watchRemoteContent } from '@/services/backend';
 import type { RemoteContentEdits } from '@/services/backend';
 import { keyValueStore } from '@/services/keyValueStore';
 import type { KeyValueStore } from '@/services/keyValueStore';
@@ -27,6 +27,8 @@ export type RemoteContentWatch = (
 export interface ContentRepositoryOptions {
   storage: KeyValueStore;
   watchRemote: RemoteContentWatch;
+  /** Whether a server can deliver at all; true unless told. */
+  serverPresent?: () => boolean;
   /** The built-in catalogue every catalogue is made from. */
   base?: ContentCatalogue;
 }
@@ -34,12 +36,19 @@ export interface ContentRepositoryOptions {
 export class CloudContentRepository {
   private readonly storage: KeyValueStore;
   private readonly watchRemote: RemoteContentWatch;
+  private readonly serverPresent: () => boolean;
   private readonly base: ContentCatalogue;
 
   constructor(options: ContentRepositoryOptions) {
     this.storage = options.storage;
     this.watchRemote = options.watchRemote;
+    this.serverPresent = options.serverPresent ?? (() => true);
     this.base = options.base ?? defaultContent;
+  }
+
+  /** Whether a server delivery can come at all; without one there is nothing to wait for. */
+  hasServer(): boolean {
+    return this.serverPresent();
   }
 
   /** The catalogue of the stored copy; the built-in one when nothing usable is stored. */
@@ -70,6 +79,7 @@ export class CloudContentRepository {
 export const contentRepository = new CloudContentRepository({
   storage: keyValueStore,
   watchRemote: watchRemoteContent,
+  serverPresent: cloudPresent,
 });
 
 /**

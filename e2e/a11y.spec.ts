@@ -25,8 +25,8 @@ function sheet(press: (page: Page) => Locator, name: string) {
 }
 const SCREENS: ScreenCase[] = [
   { name: 'home', path: '/home', ready: (page) => page.getByRole('switch', { name: 'Reminders' }) },
-  { name: 'the awareness library', path: '/awareness', ready: (page) => page.getByRole('radio', { name: 'Sense Perception' }) },
-  { name: 'the meditation library', path: '/meditation', ready: (page) => page.getByRole('radio', { name: 'Infinite Space' }) },
+  { name: 'the awareness library', path: '/awareness', ready: (page) => page.getByRole('button', { name: /^Sense Perception,/ }) },
+  { name: 'the meditation library', path: '/meditation', ready: (page) => page.getByRole('button', { name: /^Infinite Space,/ }) },
   {
     name: 'a library item',
     path: '/library/sense-perception?kind=awareness',
@@ -45,6 +45,17 @@ const SCREENS: ScreenCase[] = [
     name: 'a set-up step',
     path: '/onboarding/awareness-duration?mode=edit',
     ready: (page) => page.getByRole('radio', { name: '30 seconds' }),
+  },
+  {
+    name: 'the practice choice of the first set-up',
+    path: '/onboarding/awareness-practice',
+    fresh: true,
+    ready: (page) => page.getByRole('button', { name: /^Sense Perception,/ }),
+  },
+  {
+    name: 'the meditation choice, edited',
+    path: '/onboarding/meditation?mode=edit',
+    ready: (page) => page.getByRole('button', { name: /^Infinite Space,/ }),
   },
   {
     name: 'a step of the first set-up',
@@ -160,6 +171,10 @@ const GIVEN_LABELS = [
   'To',
   // The meditation time step: the chip is "My time", over the time.
   'My time',
+  // The library and set-up cards: the title, then what the card shows. The scan runs the card's
+  // lines together ("Self AwarenessEN"), so it cannot find them in the spoken name.
+  ...['Breath Awareness', 'Self Awareness', 'Present Moment', 'Sense Perception', 'Feeling Awareness', 'Thought Awareness'],
+  ...['Infinite Now', 'Infinite Potential', 'Infinite Space', 'Blessings of The Heart', 'Energy Centers'],
 ];
 
 const givenLabelSelectors = GIVEN_LABELS.flatMap((label) => [`[aria-label="${label}"]`, `[aria-label^="${label}, "]`]);

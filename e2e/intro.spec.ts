@@ -52,3 +52,14 @@ test('the short intro fades in without a skip control and hands over to the home
   await play(page, 4000);
   await expect.poll(() => pathOf(page)).toBe('/home');
 });
+
+test('Skip leads on within a second: the web build has no server to wait for', async ({ page }) => {
+  await stopClock(page);
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await expect(skip).toBeVisible();
+  await play(page, 200);
+  await skip.click();
+  await play(page, 1000);
+  await expect.poll(() => pathOf(page)).toBe('/onboarding/welcome');
+});

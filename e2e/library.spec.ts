@@ -14,14 +14,14 @@ test('the awareness tab: search, open a practice, read it and begin a pause', as
   const field = page.getByPlaceholder('Search');
   await expect(field).toBeFocused();
   await field.fill('NOTICE');
-  await expect(page.getByRole('radio', { name: 'Sense Perception' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Present Moment' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Sense Perception,/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Present Moment,/ })).toHaveCount(0);
   // The user's own practice stays on top whatever the search.
-  await expect(page.getByRole('radio', { name: 'Breath Awareness' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Breath Awareness' })).toBeChecked();
-  await expect(page.getByRole('radio', { name: 'Sense Perception' })).not.toBeChecked();
+  await expect(page.getByRole('button', { name: /^Breath Awareness,/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Breath Awareness,/ })).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByRole('button', { name: /^Sense Perception,/ })).not.toHaveAttribute('aria-current', /./);
 
-  await page.getByRole('radio', { name: 'Sense Perception' }).click();
+  await page.getByRole('button', { name: /^Sense Perception,/ }).click();
   await expect(page).toHaveURL(/\/library\/sense-perception\?kind=awareness$/);
   await expect(page.getByText('Notice the world around you')).toBeVisible();
   await expect(page.getByText('30 / 60 seconds  ·  EN')).toBeVisible();
@@ -37,10 +37,10 @@ test('the meditation tab lists the meditations and makes one the current one', a
   await expect(page.getByText('Begin to Transform Yourself')).toBeVisible();
   await expect(page.getByText('My Meditation Practice')).toBeVisible();
   await expect(page.getByText('Meditation Practices', { exact: true })).toBeVisible();
-  const cards = page.getByRole('radio', { name: /Infinite|Blessings|Energy/ });
+  const cards = page.getByRole('button', { name: /^(Infinite|Blessings|Energy)/ });
   await expect(cards).toHaveCount(5);
 
-  const other = page.getByRole('radio', { name: 'Infinite Space' });
+  const other = page.getByRole('button', { name: /^Infinite Space,/ });
   await other.click();
   await expect(page).toHaveURL(/\/library\/infinite-space\?kind=meditation$/);
   await page.getByRole('button', { name: 'Make This My Meditation' }).click();

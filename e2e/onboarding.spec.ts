@@ -36,7 +36,7 @@ test('a fresh device goes through every set-up step to the review and begins on 
   await expect(page.getByRole('progressbar', { name: 'Step 1 of 8' })).toBeVisible();
   await expect(page.getByText('One-time setup. You can change all of this later.')).toBeVisible();
   await page.screenshot({ path: '/tmp/setup-1-practice.png' });
-  await page.getByRole('radio', { name: 'Present Moment' }).click();
+  await page.getByRole('button', { name: /^Present Moment,/ }).click();
   await expect(page).toHaveURL(/\/library\/present-moment\?(?=.*kind=awareness)(?=.*choose=1)/);
   await page.getByRole('button', { name: 'Choose this practice' }).click();
 
@@ -66,7 +66,7 @@ test('a fresh device goes through every set-up step to the review and begins on 
 
   // 4. The meditation, chosen on the item screen.
   await expect.poll(() => pathOf(page)).toBe('/onboarding/meditation');
-  await page.getByRole('radio', { name: 'Infinite Space' }).click();
+  await page.getByRole('button', { name: /^Infinite Space,/ }).click();
   await page.getByRole('button', { name: 'Choose this meditation' }).click();
 
   // 5. The meditation time: half past six in the evening, no reminder.
@@ -204,7 +204,7 @@ test('My Practices changes the practice through the choice step in edit mode and
   await expect.poll(() => pathOf(page)).toBe('/onboarding/awareness-practice');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText('My Awareness Practice')).toBeVisible();
-  await page.getByRole('radio', { name: 'Thought Awareness' }).click();
+  await page.getByRole('button', { name: /^Thought Awareness,/ }).click();
   await expect(page).toHaveURL(/\/library\/thought-awareness\?(?=.*choose=1)(?=.*mode=edit)/);
   await page.getByRole('button', { name: 'Choose this practice' }).click();
   // The track already has a practice: the item screen asks first.
@@ -244,7 +244,7 @@ test('after the set-up, a browser Back into it lands on home and leaves the plan
   await page.getByRole('button', { name: /^My Practices/ }).click();
   await expect.poll(() => pathOf(page)).toBe('/settings/my-practices');
   await page.getByRole('button', { name: 'Change Breath Awareness' }).click();
-  await page.getByRole('radio', { name: 'Thought Awareness' }).click();
+  await page.getByRole('button', { name: /^Thought Awareness,/ }).click();
   await page.getByRole('button', { name: 'Choose this practice' }).click();
   await page.getByRole('button', { name: 'Change practice', exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/settings/my-practices');

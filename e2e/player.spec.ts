@@ -88,7 +88,7 @@ test.describe('the meditation player', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expect(elapsed).toHaveText('00:30');
-    await expect(bar).toHaveAttribute('aria-valuetext', '00:30 / 20:00');
+    await expect(bar).toHaveAttribute('aria-valuetext', '30 seconds of 20 minutes');
     await page.keyboard.press('ArrowLeft');
     await expect(elapsed).toHaveText('00:15');
   });
@@ -115,7 +115,7 @@ test.describe('the end of a meditation opened from the library', () => {
     const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
     await bar.getByRole('tab', { name: 'Meditation' }).click();
     await expect(page).toHaveURL(/\/meditation$/);
-    await page.getByRole('radio', { name: 'Infinite Now' }).click();
+    await page.getByRole('button', { name: /^Infinite Now,/ }).click();
     await expect(page).toHaveURL(/\/library\/infinite-now\?kind=meditation$/);
     await page.getByRole('button', { name: 'Begin Meditation' }).click();
     await expect(page).toHaveURL(/\/player\/infinite-now$/);

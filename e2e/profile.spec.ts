@@ -94,3 +94,30 @@ test('a photo picked in the browser is kept as a small inline image and still sh
   await expect(shown).toHaveCount(1);
   expect(await shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(256);
 });
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`the edit sheet keeps its fields within the card at ${viewport.width} × ${viewport.height}, also once the name takes the focus`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Edit Profile' });
+    const name = sheet.getByRole('textbox', { name: 'Name' });
+    await name.focus();
+    await expect(name).toBeFocused();
+    // Nothing in the sheet is wider than its box, so no clipping layer scrolls sideways.
+    const overflow = await sheet.evaluate((dialog) =>
+      [dialog, ...dialog.querySelectorAll('*')]
+        .filter((node) => node instanceof HTMLElement && (node.scrollLeft !== 0 || node.scrollWidth > node.clientWidth + 1))
+        .map((node) => `${node.tagName} ${(node as HTMLElement).scrollLeft} ${node.scrollWidth}/${node.clientWidth}`),
+    );
+    expect(overflow).toEqual([]);
+    const title = await sheet.getByText('Edit Profile', { exact: true }).boundingBox();
+    const field = await name.boundingBox();
+    // The title stays centred on the window; the field keeps the card's padding on either side.
+    expect(title!.x + title!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(field!.x).toBeGreaterThanOrEqual(20 + 20);
+  });
+}

@@ -276,6 +276,11 @@ export function watchConfig(
   );
 }
 
+/** Whether a server can deliver anything: false without cloud services. */
+export function cloudPresent(): boolean {
+  return cloudBackend() !== null;
+}
+
 /**
  * Watches both content collections. Once each has reported, every snapshot of either delivers the
  * latest lists of both, from the server only when both latest snapshots came from it.

@@ -53,6 +53,10 @@ export function watchConfig(
   return () => {};
 }
 
+export function cloudPresent(): boolean {
+  return false;
+}
+
 export function watchRemoteContent(
   _listener: (edits: RemoteContentEdits, fromServer: boolean) => void,
 ): () => void {

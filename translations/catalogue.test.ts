@@ -90,6 +90,7 @@ describe('the English catalogue', () => {
     const plurals = [...keys].filter((key) => key.endsWith('_one')).map((key) => key.slice(0, -4));
     expect(plurals.sort()).toEqual(
       [
+        'a11y.minutes', 'a11y.seconds',
         'circle.count', 'circle.toGo', 'circle.toGoOther', 'circle.toGoOthers', 'circle.withYou',
         'home.momentsToday', 'home.pausesToday', 'home.streak', 'profile.workValue',
         'share.heroSessions', 'share.statsDays', 'share.statsSessions',

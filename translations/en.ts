@@ -182,6 +182,7 @@ export const englishCatalogue = {
     loading: 'Getting the meditation ready…',
     loadFailed: 'Could not load the meditation. Check your internet and tap play to try again.',
     position: 'Playback position',
+    positionOf: '{{position}} of {{duration}}',
   },
   complete: {
     title: 'You are here.',
@@ -353,6 +354,11 @@ export const englishCatalogue = {
     forward: 'Forward {{count}} seconds',
     page: 'Page {{current}} of {{total}}',
     opensDetails: 'Opens details',
+    minutes_one: '{{count}} minute',
+    minutes_other: '{{count}} minutes',
+    seconds_one: '{{count}} second',
+    seconds_other: '{{count}} seconds',
+    minutesSeconds: '{{minutes}} {{seconds}}',
   },
   library: {
     durationSeconds: '{{range}} seconds',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type ImageProps } from 'react-native';
 import { builtInImage, resolveAsset, type AssetOrigin } from '@/ui/assets';
+import { hiddenFromReaders } from '@/ui/hiddenFromReaders';
 
 export type AssetImageProps = Omit<ImageProps, 'source'> & {
   asset: string | null | undefined;
@@ -10,7 +11,10 @@ export type AssetImageProps = Omit<ImageProps, 'source'> & {
   origin?: AssetOrigin;
 };
 
-/** A built-in or remote image of content; a remote image that fails to load shows the fallback. */
+/**
+ * A built-in or remote image of content; a remote image that fails to load shows the fallback. An
+ * image given no name of its own is hidden from screen readers.
+ */
 export function AssetImage({
   asset,
   fallback = 'app_logo',
@@ -27,6 +31,7 @@ export function AssetImage({
   const remote = typeof source === 'object' && source !== null && 'uri' in source;
   return (
     <Image
+      {...(rest.accessibilityLabel || rest['aria-label'] || rest.alt ? null : hiddenFromReaders)}
       {...rest}
       source={source}
       resizeMode={resizeMode}

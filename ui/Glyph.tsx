@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 import { BrainPaths } from '@/ui/BrainPaths';
 import { gridTransform } from '@/ui/gridTransform';
 import { colors, iconSize } from '@/ui/theme';
@@ -40,7 +41,7 @@ export function glyphStrokeWidth(size: number, scale: number): number {
   return (glyphLineWidth(size) * 24) / size / scale;
 }
 
-function Drawing({ id, accent }: { id: GlyphId; accent: string }): ReactNode {
+function Shapes({ id, accent }: { id: GlyphId; accent: string }): ReactNode {
   switch (id) {
     case 'awareness_self':
       return <BrainPaths accent={accent} />;
@@ -92,7 +93,7 @@ export function Glyph({ id, size = iconSize.md, color = colors.textPrimary, acce
   if (!hasGlyph(id)) return null;
   const fit = glyphFit[id];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${id}`}>
+    <Drawing width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${id}`}>
       <G
         transform={gridTransform(fit.scale, fit.x, fit.y)}
         stroke={color}
@@ -101,8 +102,8 @@ export function Glyph({ id, size = iconSize.md, color = colors.textPrimary, acce
         strokeLinejoin="round"
         fill="none"
       >
-        <Drawing id={id} accent={accent} />
+        <Shapes id={id} accent={accent} />
       </G>
-    </Svg>
+    </Drawing>
   );
 }

@@ -35,6 +35,7 @@ import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
 import X from 'lucide-react-native/icons/x';
 import type { LucideProps } from 'lucide-react-native';
+import { hiddenFromReaders } from '@/ui/hiddenFromReaders';
 import { colors, iconSize, type ColorToken } from '@/ui/theme';
 
 const glyphs = {
@@ -107,13 +108,14 @@ export type IconProps = {
   fill?: ColorToken;
 };
 
-/** One of the interface's line icons, in a theme colour. */
+/** One of the interface's line icons, in a theme colour; the control it sits in carries the name. */
 export function Icon({ name, size = iconSize.md, color = 'textPrimary', strokeWidth = iconSize.stroke, fill }: IconProps) {
   const Glyph = glyphs[name];
   const offset = iconOffset(name, size);
   const moved = offset.x !== 0 || offset.y !== 0;
   return (
     <Glyph
+      {...hiddenFromReaders}
       size={size}
       color={colors[color]}
       strokeWidth={strokeWidth}

@@ -1,4 +1,5 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 import { BrainPaths } from '@/ui/BrainPaths';
 import { gridTransform } from '@/ui/gridTransform';
 import { iconSize } from '@/ui/theme';
@@ -14,7 +15,7 @@ export const navIconFit: Record<NavIconName, { scale: number; down: number }> = 
   profile: { scale: 1.08, down: -0.2 },
 };
 
-function Drawing({ name, color }: { name: NavIconName; color: string }) {
+function Shapes({ name, color }: { name: NavIconName; color: string }) {
   switch (name) {
     case 'home':
       return (
@@ -53,7 +54,7 @@ export type NavIconProps = { name: NavIconName; color: string; size?: number };
 export function NavIcon({ name, color, size = iconSize.md }: NavIconProps) {
   const { scale, down } = navIconFit[name];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`nav-icon-${name}`}>
+    <Drawing width={size} height={size} viewBox="0 0 24 24" testID={`nav-icon-${name}`}>
       <G
         transform={gridTransform(scale, 0, down)}
         stroke={color}
@@ -62,8 +63,8 @@ export function NavIcon({ name, color, size = iconSize.md }: NavIconProps) {
         strokeLinejoin="round"
         fill="none"
       >
-        <Drawing name={name} color={color} />
+        <Shapes name={name} color={color} />
       </G>
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { ProgressRing, ringGeometry, ringTarget } from '@/ui/ProgressRing';
 
 const SIZE = 118;
@@ -84,5 +85,28 @@ describe('ProgressRing sweep', () => {
     render(<ProgressRing size={SIZE} strokeWidth={STROKE} progress={0.2} startAngle={30} />);
     const svg = screen.UNSAFE_getAllByProps({ testID: 'progress-ring' })[0];
     expect(svg.props.style).toEqual({ transform: [{ rotate: '-60deg' }] });
+  });
+});
+
+describe('ProgressRing for a screen reader', () => {
+  it('a named ring is a progress bar whose value is its figure, and what it shows inside is not read again', () => {
+    render(
+      <ProgressRing size={SIZE} strokeWidth={STROKE} progress={0.57} label="Awareness">
+        <Text>57%</Text>
+      </ProgressRing>,
+    );
+    const ring = screen.getByRole('progressbar', { name: 'Awareness' });
+    expect(ring.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 57 });
+    expect(screen.queryByText('57%')).toBeNull();
+    expect(screen.getByTestId('progress-ring', { includeHiddenElements: true })).toHaveProp(
+      'importantForAccessibility',
+      'no-hide-descendants',
+    );
+  });
+
+  it('an unnamed ring is a drawing only', () => {
+    render(<ProgressRing size={SIZE} strokeWidth={STROKE} progress={0.5} />);
+    expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('progress-ring')).toBeNull();
   });
 });

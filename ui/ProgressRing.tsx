@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
+import { hiddenFromReaders } from '@/ui/hiddenFromReaders';
 import { animation, colors } from '@/ui/theme';
 
 export type ProgressRingProps = {
@@ -11,6 +13,11 @@ export type ProgressRingProps = {
   trackColor?: string;
   animate?: boolean;
   startAngle?: number;
+  /**
+   * What the ring measures. A named ring is a progress bar for screen readers, its percentage as
+   * its value; what it shows inside is then not read again. Without a name it is a drawing only.
+   */
+  label?: string;
   children?: ReactNode;
 };
 
@@ -27,6 +34,18 @@ export function ringGeometry(size: number, strokeWidth: number, shown: number) {
   return { radius, circumference, dashOffset: circumference * (1 - shown) };
 }
 
+/** A named ring as screen readers have it: a progress bar at its target, in whole percent. */
+export function ringValue(label: string, target: number) {
+  return {
+    accessible: true,
+    role: 'progressbar',
+    'aria-label': label,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': Math.round(target * 100),
+  } as const;
+}
+
 /** A circular progress indicator that sweeps to its progress. */
 export function ProgressRing({
   size,
@@ -36,6 +55,7 @@ export function ProgressRing({
   trackColor = colors.progressTrack,
   animate = true,
   startAngle = 0,
+  label,
   children,
 }: ProgressRingProps) {
   const target = ringTarget(progress);
@@ -67,8 +87,8 @@ export function ProgressRing({
   const { radius, circumference, dashOffset } = ringGeometry(size, strokeWidth, shown);
   const centre = size / 2;
   return (
-    <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size} style={{ transform: [{ rotate: `${-90 + startAngle}deg` }] }} testID="progress-ring">
+    <View style={{ width: size, height: size }} {...(label === undefined ? null : ringValue(label, target))}>
+      <Drawing width={size} height={size} style={{ transform: [{ rotate: `${-90 + startAngle}deg` }] }} testID="progress-ring">
         <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
         {shown > 0 ? (
           <Circle
@@ -84,8 +104,10 @@ export function ProgressRing({
             testID="progress-ring-arc"
           />
         ) : null}
-      </Svg>
-      <View style={styles.centre}>{children}</View>
+      </Drawing>
+      <View style={styles.centre} {...(label === undefined ? null : hiddenFromReaders)}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Sheet } from '@/ui/Sheet';
@@ -52,6 +52,8 @@ describe('Sheet', () => {
   });
 });
 
+type Rendered = { type: unknown; props: Record<string, unknown> };
+
 describe('Sheet for a screen reader and a keyboard', () => {
   it.each([
     ['its title', { title: 'Update' }, 'Update'],
@@ -59,6 +61,35 @@ describe('Sheet for a screen reader and a keyboard', () => {
   ])('is named by %s', (_name, props, name) => {
     render(<Frame><Sheet visible onClose={() => {}} {...props}><Text>Body</Text></Sheet></Frame>);
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
+  // Android gives the modal window no name: the card holding the content must carry it.
+  it('labels its content by its title, which is a heading', () => {
+    render(<Frame><Sheet visible onClose={() => {}} title="Edit Profile"><Text>Body</Text></Sheet></Frame>);
+    const heading = screen.getByRole('header', { name: 'Edit Profile' });
+    expect(heading.props.nativeID).toEqual(expect.any(String));
+    const named = screen.UNSAFE_root.findAll(
+      (node: Rendered) => typeof node.type === 'string' && node.props['aria-labelledby'] !== undefined,
+    );
+    expect(named.map((node: Rendered) => node.props['aria-labelledby'])).toEqual([heading.props.nativeID]);
+    expect(within(named[0]).getByText('Body')).toBeTruthy();
+  });
+
+  it('names the content of a sheet without a title by its label', () => {
+    render(<Frame><Sheet visible onClose={() => {}} label="Tavrin Kelmont"><Text>Biography</Text></Sheet></Frame>);
+    const content = screen.UNSAFE_root.find(
+      (node: Rendered) => typeof node.type === 'string' && node.props.accessibilityLabel === 'Tavrin Kelmont',
+    );
+    expect(within(content).getByText('Biography')).toBeTruthy();
+  });
+
+  it('shows no "Close" control while its owner cannot let it close', () => {
+    render(<Frame><Sheet visible onClose={() => {}} title="Update" closable={false}><Text>Body</Text></Sheet></Frame>);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })).toHaveProp(
+      'importantForAccessibility',
+      'no-hide-descendants',
+    );
   });
 
   it('puts its own controls before the backdrop, so focus starts on them', () => {

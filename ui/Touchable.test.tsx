@@ -8,7 +8,8 @@ describe('webAccessibility', () => {
     ['a selected pill stays a tab', 'tab', { selected: true }, { 'aria-selected': true }],
     ['a radio card gives its selection as checked', 'radio', { selected: false }, { 'aria-checked': false }],
     ['a switch row gives its state as checked', 'switch', { checked: true }, { 'aria-checked': true }],
-    ['a selected card button becomes a radio', 'button', { selected: true }, { role: 'radio', 'aria-checked': true }],
+    ['a selected card stays a button, marked as the current one', 'button', { selected: true }, { 'aria-current': true }],
+    ['a card that is not selected is a plain button', 'button', { selected: false }, {}],
     ['a plain button carries no choice state', 'button', { disabled: false }, {}],
     ['nor does a button without a state', 'button', undefined, {}],
   ])('%s', (_, role, state, aria) => {

@@ -7,7 +7,6 @@ import {
   type AccessibilityValue,
   type Insets,
   type PressableProps,
-  type Role,
   type View,
 } from 'react-native';
 import type { KeyPress } from '@/ui/arrowKeys';
@@ -21,7 +20,11 @@ export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
 };
 
 /** The ARIA form of a widget's role and state, as the web build must write it. */
-export type WebAccessibility = { role?: Role; 'aria-checked'?: boolean | 'mixed'; 'aria-selected'?: boolean };
+export type WebAccessibility = {
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+  'aria-current'?: boolean;
+};
 
 // ARIA allows aria-checked only on these roles and aria-selected only on those.
 const CHECKABLE: ReadonlySet<string> = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
@@ -29,7 +32,8 @@ const SELECTABLE: ReadonlySet<string> = new Set(['tab', 'option', 'row', 'gridce
 
 /**
  * The web build reads only ARIA: a selected or checked state goes into the attribute its role
- * allows. A button that is selected is one choice among several, so on the web it is a radio.
+ * allows. A selected button (the card of the user's current item) stays a button that leads on,
+ * marked as the current one.
  */
 export function webAccessibility(role: AccessibilityRole, state: AccessibilityState | undefined): WebAccessibility {
   const selected = state?.selected;
@@ -39,8 +43,7 @@ export function webAccessibility(role: AccessibilityRole, state: AccessibilitySt
     return on === undefined ? {} : { 'aria-checked': on };
   }
   if (SELECTABLE.has(role)) return selected === undefined ? {} : { 'aria-selected': selected };
-  const on = checked ?? selected;
-  return on === undefined ? {} : { role: 'radio', 'aria-checked': on };
+  return selected ? { 'aria-current': true } : {};
 }
 
 /**
@@ -94,7 +97,7 @@ export function Touchable({
             onKeyDown?.(event);
             // Only a key on this control itself, not on a field or a control inside it.
             if (disabled || event.target !== event.currentTarget) return;
-            if (!pressesOnSpace(event.nativeEvent.key, web.role ?? accessibilityRole)) return;
+            if (!pressesOnSpace(event.nativeEvent.key, accessibilityRole)) return;
             // Space scrolls the page unless the press takes it; a held key presses once.
             event.preventDefault();
             if (!event.nativeEvent.repeat) onPress?.(event);

@@ -91,6 +91,11 @@ describe('SectionLabel', () => {
     render(<SectionLabel label="Milestones" leading />);
     expect(styleOf(screen.getByRole('header', { name: 'Milestones' }))).toMatchObject({ marginTop: -7, fontSize: 20 });
   });
+
+  it('is a heading one level below the page title', () => {
+    render(<SectionLabel label="Calendar" />);
+    expect(screen.getByRole('header', { name: 'Calendar' })).toHaveProp('aria-level', 2);
+  });
 });
 
 describe('SearchField', () => {

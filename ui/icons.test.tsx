@@ -8,6 +8,9 @@ import { NavIcon } from '@/ui/NavIcon';
 import { PlayGlyph } from '@/ui/PlayGlyph';
 import { contentImages } from '@/assets/content';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 describe('Icon', () => {
   it('offers the 34 names', () => {
     expect(iconNames).toHaveLength(34);
@@ -58,7 +61,7 @@ describe('Glyph', () => {
 
   it.each(glyphIds.map((id) => [id]))('draws %s', (id) => {
     render(<Glyph id={id} size={40} />);
-    expect(screen.getByTestId(`glyph-${id}`)).toBeTruthy();
+    expect(screen.getByTestId(`glyph-${id}`, drawn)).toBeTruthy();
   });
 
   it('draws nothing for an id that is not a glyph', () => {
@@ -79,7 +82,7 @@ describe('Glyph', () => {
 describe('ContentIcon', () => {
   it('draws a glyph id as its glyph', () => {
     render(<ContentIcon asset="awareness_breath" size={26} />);
-    expect(screen.getByTestId('glyph-awareness_breath')).toBeTruthy();
+    expect(screen.getByTestId('glyph-awareness_breath', drawn)).toBeTruthy();
   });
 
   it('shows any other reference as an image fitted in the square', () => {
@@ -95,16 +98,16 @@ describe('AssetImage', () => {
 
   it('shows the fallback when a remote image fails to load', () => {
     render(<AssetImage asset="https://cdn.example.org/gone.jpg" fallback="welcome_image" testID="img" />);
-    expect(screen.getByTestId('img').props.source).toEqual({ uri: 'https://cdn.example.org/gone.jpg' });
-    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('img').props.source).toBe(contentImages.welcome_image);
+    expect(screen.getByTestId('img', drawn).props.source).toEqual({ uri: 'https://cdn.example.org/gone.jpg' });
+    fireEvent(screen.getByTestId('img', drawn), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('img', drawn).props.source).toBe(contentImages.welcome_image);
   });
 
   it('tries a new reference again after an earlier one failed', () => {
     const { rerender } = render(<AssetImage asset="https://a.example.org/1.jpg" testID="img" />);
-    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: {} });
+    fireEvent(screen.getByTestId('img', drawn), 'error', { nativeEvent: {} });
     rerender(<AssetImage asset="https://a.example.org/2.jpg" testID="img" />);
-    expect(screen.getByTestId('img').props.source).toEqual({ uri: 'https://a.example.org/2.jpg' });
+    expect(screen.getByTestId('img', drawn).props.source).toEqual({ uri: 'https://a.example.org/2.jpg' });
   });
 
   it('covers its parent when asked, before its own style', () => {
@@ -118,13 +121,34 @@ describe('AssetImage', () => {
 describe('drawings', () => {
   it.each(['home', 'awareness', 'meditation', 'progress', 'profile'] as const)('NavIcon %s draws', (name) => {
     render(<NavIcon name={name} color="#4655A8" />);
-    expect(screen.getByTestId(`nav-icon-${name}`).props).toMatchObject({ width: 22, height: 22 });
+    expect(screen.getByTestId(`nav-icon-${name}`, drawn).props).toMatchObject({ width: 22, height: 22 });
   });
 
   it('PlayGlyph shows play, or pause bars when paused', () => {
     const { rerender } = render(<PlayGlyph size={24} color="#101318" />);
-    expect(screen.getByTestId('play-glyph')).toBeTruthy();
+    expect(screen.getByTestId('play-glyph', drawn)).toBeTruthy();
     rerender(<PlayGlyph size={24} color="#101318" paused />);
-    expect(screen.getByTestId('play-glyph-paused')).toBeTruthy();
+    expect(screen.getByTestId('play-glyph-paused', drawn)).toBeTruthy();
+  });
+});
+
+describe('images without a name of their own', () => {
+  // The control or text around a drawing carries the name; an unnamed image is no stop of its own.
+  it.each([
+    ['an icon', <Icon name="bell" />, 'icon-bell'],
+    ['a practice glyph', <Glyph id="awareness_breath" />, 'glyph-awareness_breath'],
+    ['a navigation drawing', <NavIcon name="home" color="#fff" />, 'nav-icon-home'],
+    ['the play mark', <PlayGlyph size={24} color="#fff" />, 'play-glyph'],
+    ['a content image', <AssetImage asset="badge_seeker" testID="img" />, 'img'],
+  ])('%s is hidden from screen readers', (_name, element, testID) => {
+    render(element);
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.getByTestId(testID, drawn)).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+  });
+
+  it('an image given a name keeps it', () => {
+    render(<AssetImage asset="founder_photo" accessibilityLabel="Tavrin" testID="img" />);
+    expect(screen.getByTestId('img').props.importantForAccessibility).toBeUndefined();
+    expect(screen.getByLabelText('Tavrin')).toBeTruthy();
   });
 });

@@ -84,7 +84,7 @@ describe('token groups', () => {
   it.each([
     ['palette', palette, 27],
     ['colors', colors, 82],
-    ['sizes', sizes, 79],
+    ['sizes', sizes, 80],
     ['typography', theme.typography, 29],
     ['fontSize', theme.fontSize, 13],
   ] as const)('%s has %i tokens', (_name, group, count) => {

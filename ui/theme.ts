@@ -336,6 +336,8 @@ export const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 export const sizes = {
   // Controls
+  /** The smallest touch area of a control, drawn or reached by hit slop. */
+  minTouchTarget: 48,
   buttonHeight: 48,
   buttonCompactHeight: 44,
   fieldHeight: 48,

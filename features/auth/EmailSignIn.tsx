@@ -12,7 +12,8 @@ import { PageHeader } from '@/ui/PageHeader';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { Touchable } from '@/ui/Touchable';
-import { spacing } from '@/ui/theme';
+import { hitSlop, spacing, typography } from '@/ui/theme';
+import { slopToReach } from '@/ui/touchTarget';
 
 /** "/auth/email": sign-in for accounts made with an e-mail address and a password, and the reset mail. */
 export function EmailSignIn() {
@@ -79,7 +80,7 @@ export function EmailSignIn() {
           returnKeyType="done"
           onSubmitEditing={signIn}
         />
-        <Touchable onPress={resetPassword} accessibilityLabel={t('auth.forgot')} style={styles.forgot}>
+        <Touchable onPress={resetPassword} accessibilityLabel={t('auth.forgot')} hitSlop={FORGOT_SLOP} style={styles.forgot}>
           <AppText variant="caption" color="textSecondary">
             {t('auth.forgot')}
           </AppText>
@@ -95,6 +96,9 @@ export function EmailSignIn() {
     </Screen>
   );
 }
+
+// One line of caption text, wider than the minimum touch area but not as tall.
+const FORGOT_SLOP = slopToReach(null, typography.caption.lineHeight, hitSlop.top);
 
 const styles = StyleSheet.create({
   form: { gap: spacing.md },

@@ -1,4 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 
 // Google's own four brand colours: the mark is artwork, drawn as Google publishes it.
 const GOOGLE_RED = '#EA4335';
@@ -11,7 +12,7 @@ export type GoogleMarkProps = { size: number };
 /** Google's "G" in its four colours, in a square of the given size. */
 export function GoogleMark({ size }: GoogleMarkProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID="google-mark">
+    <Drawing width={size} height={size} viewBox="0 0 48 48" testID="google-mark">
       <Path
         fill={GOOGLE_RED}
         d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
@@ -28,6 +29,6 @@ export function GoogleMark({ size }: GoogleMarkProps) {
         fill={GOOGLE_GREEN}
         d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
       />
-    </Svg>
+    </Drawing>
   );
 }

@@ -12,7 +12,8 @@ import {
 import { Icon } from '@/ui/Icon';
 import { focusedField, noFocusOutline, useFieldFocus } from '@/ui/inputStyle';
 import { Touchable } from '@/ui/Touchable';
-import { colors, glass, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
+import { colors, glass, hitSlop, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
+import { slopToReach } from '@/ui/touchTarget';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
@@ -51,6 +52,7 @@ export function TextField({ secret = false, showLabel, hideLabel, style, onFocus
         <Touchable
           onPress={() => setHidden((value) => !value)}
           accessibilityLabel={hidden ? showLabel : hideLabel}
+          hitSlop={TOGGLE_SLOP}
           style={styles.toggle}
         >
           <Icon name={hidden ? 'eye' : 'eyeOff'} size={iconSize.sm} color="textSecondary" />
@@ -59,6 +61,9 @@ export function TextField({ secret = false, showLabel, hideLabel, style, onFocus
     </View>
   );
 }
+
+// The eye is drawn small; its touch area is the full minimum.
+const TOGGLE_SLOP = slopToReach(iconSize.sm, iconSize.sm, hitSlop.top);
 
 const styles = StyleSheet.create({
   field: {
@@ -75,6 +80,8 @@ const styles = StyleSheet.create({
     ...typography.body,
     color: colors.textPrimary,
     flex: 1,
+    // A web input is as wide as its default size otherwise, which pushes a narrow field past its box.
+    minWidth: 0,
     height: '100%',
     paddingVertical: 0,
     paddingHorizontal: 0,

@@ -12,7 +12,7 @@ import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
-import { animation } from '@/ui/theme';
+import { animation, iconSize, typography } from '@/ui/theme';
 import { ScreenReaderContext } from '@/ui/screenReader';
 import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
 import AuthGroupLayout from '@/routes/auth/_layout';
@@ -28,6 +28,9 @@ import { TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 let reader: ScreenReaderMemory;
+
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
 
 function Root({ children }: { children?: ReactNode }) {
   return (
@@ -126,7 +129,7 @@ describe('SignIn', () => {
 
   it('draws the wordmark unseen until it has been measured, then scaled with the mark', () => {
     renderRouter(routes, { initialUrl: '/auth' });
-    const wordmark = () => screen.getByTestId('brand-wordmark');
+    const wordmark = () => screen.getByTestId('brand-wordmark', drawn);
     const styleOf = () => Object.assign({}, ...[wordmark().props.style].flat(3).filter(Boolean));
     expect(styleOf().opacity).toBe(0);
     expect(screen.queryByTestId('brand-mark')).toBeNull();
@@ -136,7 +139,7 @@ describe('SignIn', () => {
     const target = 489.96 * Math.min(window.width / 939.1304347826087, window.height / 2107.826086956522);
     fireEvent(wordmark(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: target / 2, height: 34 } } });
     expect(styleOf()).toMatchObject({ opacity: 1, fontSize: 56, lineHeight: 68, letterSpacing: 3 });
-    const mark = Object.assign({}, ...[screen.getByTestId('brand-mark').props.style].flat(3).filter(Boolean));
+    const mark = Object.assign({}, ...[screen.getByTestId('brand-mark', drawn).props.style].flat(3).filter(Boolean));
     expect(mark.width).toBeCloseTo(target * 0.54);
     expect(mark.marginBottom).toBeCloseTo(target * 0.54 * 0.21);
 
@@ -187,9 +190,9 @@ describe('SignIn', () => {
     auth.google.chooseOnPicker(null);
     const app = renderRouter(routes, { initialUrl: '/auth' });
     press('Continue with Google');
-    expect(screen.getByTestId('google-button-busy')).toBeTruthy();
+    expect(screen.getByTestId('google-button-busy', drawn)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('google-button-busy')).toBeNull());
-    expect(screen.getByTestId('google-mark')).toBeTruthy();
+    expect(screen.getByTestId('google-mark', drawn)).toBeTruthy();
     expect(screen.queryByText(/Please try again|don't match/)).toBeNull();
     expect(app.getPathname()).toBe('/auth');
     expect(auth.google.pickerShown).toBe(1);
@@ -345,6 +348,18 @@ describe('EmailSignIn', () => {
     expect(auth.resetMails).toEqual(['ravi@example.com']);
   });
 
+  it('gives the password toggle and "Forgot password?" touch areas of at least 48 points, drawn as small as before', () => {
+    open();
+    const slopOf = (name: string) => screen.getByRole('button', { name }).props.hitSlop;
+    const toggle = slopOf('Show password');
+    // The eye is drawn 18 points square; the link is one 18-point caption line, wider than 48.
+    expect(iconSize.sm + toggle.left + toggle.right).toBeGreaterThanOrEqual(48);
+    expect(iconSize.sm + toggle.top + toggle.bottom).toBeGreaterThanOrEqual(48);
+    const forgot = slopOf('Forgot password?');
+    expect(typography.caption.lineHeight + forgot.top + forgot.bottom).toBeGreaterThanOrEqual(48);
+    expect(forgot.left).toBe(10);
+  });
+
   it('keeps a reset notice beside a later failure and drops it when signing in starts', async () => {
     auth.addAccount({ email: 'ravi@example.com', password: 'right' });
     open();
@@ -452,7 +467,7 @@ describe('SignedInWelcome', () => {
     // Native-driven animations do not run under jest: the fade is checked by what it was asked to do.
     const timing = jest.spyOn(Animated, 'timing');
     renderRouter(routes, { initialUrl: '/auth/welcome' });
-    const style = Object.assign({}, ...[screen.getByTestId('welcome-block').props.style].flat(3));
+    const style = Object.assign({}, ...[screen.getByTestId('welcome-block', drawn).props.style].flat(3));
     expect(style.opacity).toBe(0);
     expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 900, easing: animation.easing }));
   });

@@ -11,6 +11,9 @@ import { TextField } from '@/features/auth/TextField';
 import { t } from '@/translations';
 import { colors } from '@/ui/theme';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 const message = (kind: SignInErrorKind) => t(signInErrorKey(kind));
 
 describe('AuthErrorText', () => {
@@ -45,7 +48,7 @@ describe('GoogleButton', () => {
   it('shows the mark and calls back when pressed', () => {
     const onPress = jest.fn();
     render(<GoogleButton label="Continue with Google" onPress={onPress} />);
-    expect(screen.getByTestId('google-mark')).toBeTruthy();
+    expect(screen.getByTestId('google-mark', drawn)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -53,7 +56,7 @@ describe('GoogleButton', () => {
   it('shows a spinner in place of the mark while busy, and ignores presses while disabled', () => {
     const onPress = jest.fn();
     render(<GoogleButton label="Continue with Google" busy disabled onPress={onPress} />);
-    expect(screen.getByTestId('google-button-busy')).toBeTruthy();
+    expect(screen.getByTestId('google-button-busy', drawn)).toBeTruthy();
     expect(screen.queryByTestId('google-mark')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
     expect(onPress).not.toHaveBeenCalled();
@@ -71,11 +74,11 @@ describe('TextField', () => {
       />,
     );
     const input = screen.getByLabelText('Email address');
-    const border = () => StyleSheet.flatten(screen.getByTestId('text-field').props.style).borderColor;
+    const border = () => StyleSheet.flatten(screen.getByTestId('text-field', drawn).props.style).borderColor;
     expect(border()).toBe(colors.border);
     fireEvent(input, 'focus', { nativeEvent: {} });
     expect(border()).toBe(colors.selectedBorder);
-    expect(StyleSheet.flatten(screen.getByTestId('text-field').props.style).backgroundColor).toBe(colors.selectedSurface);
+    expect(StyleSheet.flatten(screen.getByTestId('text-field', drawn).props.style).backgroundColor).toBe(colors.selectedSurface);
     fireEvent(input, 'blur', { nativeEvent: {} });
     expect(border()).toBe(colors.border);
     expect(seen).toEqual(['focus', 'blur']);

@@ -8,6 +8,9 @@ import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 const TODAY = '2026-03-20';
 
 const routes = {
@@ -49,17 +52,17 @@ describe('the meditation-complete screen', () => {
   it("shows the listening's length and the closing texts", async () => {
     useAppStore.setState({ meditationSessions: [listening('s1', 1200)] });
     await open('s1');
-    expect(screen.getByTestId('complete-length').props.children).toBe('20:00');
+    expect(screen.getByTestId('complete-length', drawn).props.children).toBe('20:00');
     expect(screen.getByText('You are here.')).toBeTruthy();
     expect(screen.getByText('Meditation Complete')).toBeTruthy();
     expect(screen.getByText('Take this awareness\nwith you into your day.')).toBeTruthy();
-    expect(screen.getByTestId('complete-image').props.source).toBe(builtInImage('meditation_complete'));
+    expect(screen.getByTestId('complete-image', drawn).props.source).toBe(builtInImage('meditation_complete'));
   });
 
   it('an id that names no session shows the fallback image, 00:00, the texts and Done, and no share offer', async () => {
     await open('nobody');
-    expect(screen.getByTestId('complete-image').props.source).toBe(builtInImage('meditation_complete'));
-    expect(screen.getByTestId('complete-length').props.children).toBe('00:00');
+    expect(screen.getByTestId('complete-image', drawn).props.source).toBe(builtInImage('meditation_complete'));
+    expect(screen.getByTestId('complete-length', drawn).props.children).toBe('00:00');
     expect(screen.getByText('You are here.')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();
     expect(screen.queryByText('Share this milestone')).toBeNull();

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { ContentIcon } from '@/ui/ContentIcon';
+import { hiddenFromReaders } from '@/ui/hiddenFromReaders';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { TopHighlight } from '@/ui/TopHighlight';
 import { cardTiers, colors, glass, shadows, sizes, spacing, type ColorToken } from '@/ui/theme';
@@ -61,10 +62,13 @@ export function HeroPause({ icon, headline, detail, practiceLine, done, goal, re
             <ContentIcon asset={icon} size={sizes.playButtonSmall / 2} />
           </View>
         </View>
+        {/* The bar is the one stop here: its name is the practice line and its value the caption. */}
         <View style={styles.progress}>
-          <AppText variant="cardTitle">{practiceLine}</AppText>
+          <AppText variant="cardTitle" {...hiddenFromReaders}>
+            {practiceLine}
+          </AppText>
           <ProgressBar progress={shareOf(done, goal)} label={practiceLine} valueText={caption} />
-          <AppText variant="caption" color="textSecondary">
+          <AppText variant="caption" color="textSecondary" {...hiddenFromReaders}>
             {caption}
           </AppText>
         </View>

@@ -1,4 +1,5 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { isHiddenFromAccessibility, within } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import { setCloudBackend } from '@/services/backend';
 import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
@@ -8,7 +9,11 @@ import { planOf } from '@/state/testing/fixtures';
 import type { AppStoreData, AwarenessSession, MeditationSession } from '@/state/types';
 import { defaultDailyPractices } from '@/features/home/defaultDailyPractices';
 import { Home } from '@/features/home/Home';
+import { readerStopsInside } from '@/features/testing/readerStops';
 import { frameWith, settle, stub } from '@/features/testing/renderScreen';
+
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
 
 const TODAY = '2026-05-04';
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
@@ -85,6 +90,8 @@ async function openHome(state: Partial<AppStoreData>, { hour = 9, minute = 10 } 
 }
 
 const text = (value: string | RegExp) => screen.queryByText(value);
+/** A text drawn on the page that a screen reader hears from the control beside it instead. */
+const drawnText = (value: string | RegExp) => screen.queryByText(value, { includeHiddenElements: true });
 
 let db: MemoryBackend;
 
@@ -109,8 +116,8 @@ describe('the home tab of an account set up today', () => {
     // The hero: the 10:00 slot comes next, nothing practised yet.
     expect(text('10:00 AM')).toBeTruthy();
     expect(text('Each reminder will make you more self-aware')).toBeTruthy();
-    expect(text(`${practice.title} · 30s`)).toBeTruthy();
-    expect(text('0 of 3 moments today')).toBeTruthy();
+    expect(drawnText(`${practice.title} · 30s`)).toBeTruthy();
+    expect(drawnText('0 of 3 moments today')).toBeTruthy();
     // The meditation card.
     const minutes = Math.round(meditation.duration / 60);
     expect(text(`${minutes} minutes · Today at 7:00 AM`)).toBeTruthy();
@@ -122,9 +129,9 @@ describe('the home tab of an account set up today', () => {
       text: 'Awareness, Day 1 of 14, 0 of 3 pauses, Meditation, Day 1 of 14, Not yet',
     });
     // The journey.
-    expect(text('0 of 3 pauses')).toBeTruthy();
-    expect(screen.getAllByText('Day 1 of 14')).toHaveLength(2);
-    expect(text('Not yet')).toBeTruthy();
+    expect(drawnText('0 of 3 pauses')).toBeTruthy();
+    expect(screen.getAllByText('Day 1 of 14', { includeHiddenElements: true })).toHaveLength(2);
+    expect(drawnText('Not yet')).toBeTruthy();
     expect(text(/day streak/)).toBeNull();
     // The founder card: the first-day note with the first name, and today's practice.
     expect(text(/^Mira, welcome\./)).toBeTruthy();
@@ -151,8 +158,8 @@ describe('today on the cards', () => {
     await openHome({ ...state, reminders: { ...state.reminders!, enabled: false } });
     expect(text('Reminders are off')).toBeTruthy();
     expect(text('Turn them on to receive your pauses')).toBeTruthy();
-    expect(text('0 of 1 moment today')).toBeTruthy();
-    expect(text('0 of 1 pause')).toBeTruthy();
+    expect(drawnText('0 of 1 moment today')).toBeTruthy();
+    expect(drawnText('0 of 1 pause')).toBeTruthy();
     fireEvent.press(screen.getByRole('switch', { name: 'Reminders' }));
     expect(useAppStore.getState().reminders).toEqual({ ...state.reminders, enabled: true });
     expect(text('10:00 AM')).toBeTruthy();
@@ -160,18 +167,18 @@ describe('today on the cards', () => {
 
   it('more pauses than the goal count as the goal, and the bars are full', async () => {
     await openHome(onboarded({ awarenessSessions: pauses(TODAY, 4), meditationSessions: [listened(TODAY)] }));
-    expect(text("All of today's moments are done")).toBeTruthy();
-    expect(text('3 of 3 pauses')).toBeTruthy();
+    expect(drawnText("All of today's moments are done")).toBeTruthy();
+    expect(drawnText('3 of 3 pauses')).toBeTruthy();
     expect(text('Completed today')).toBeTruthy();
-    expect(text('Done')).toBeTruthy();
-    const fills = screen.getAllByTestId('progress-bar-fill').map((bar) => bar.props.style);
+    expect(drawnText('Done')).toBeTruthy();
+    const fills = screen.getAllByTestId('progress-bar-fill', drawn).map((bar) => bar.props.style);
     expect(fills.flat()).toEqual(expect.arrayContaining([expect.objectContaining({ width: '100%' })]));
     expect(fills.flat().filter((style: { width?: string }) => style?.width === '100%')).toHaveLength(3);
   });
 
   it('each bar tells a screen reader what it measures and how far it is', async () => {
     await openHome(onboarded({ awarenessSessions: pauses(TODAY, 1) }));
-    const bars = screen.getAllByRole('progressbar');
+    const bars = screen.getAllByRole('progressbar', { includeHiddenElements: true });
     const read = bars.map((bar) => [bar.props['aria-label'], bar.props['aria-valuenow'], bar.props['aria-valuetext']]);
     expect(read).toEqual([
       ['Breath Awareness · 30s', 33, '1 of 3 moments today'],
@@ -179,6 +186,18 @@ describe('today on the cards', () => {
       ['Meditation', 0, 'Not yet'],
     ]);
     expect(bars.every((bar) => bar.props['aria-valuemin'] === 0 && bar.props['aria-valuemax'] === 100)).toBe(true);
+  });
+
+  it('reads each figure once: the journey card is one stop, and the hero says its line and count by its bar', async () => {
+    await openHome(onboarded({ awarenessSessions: pauses(TODAY, 1) }));
+    expect(readerStopsInside(screen.getByRole('button', { name: 'Today' }))).toEqual([]);
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.props['aria-label'])).toEqual(['Breath Awareness · 30s']);
+    const hero = screen.getByTestId('hero-pause');
+    expect(readerStopsInside(hero).map((stop) => stop.role)).toEqual(['progressbar', 'switch']);
+    // The bar's name and value are the practice line and the count; the texts are not read again.
+    for (const shown of [`${practice.title} · 30s`, '1 of 3 moments today']) {
+      expect(isHiddenFromAccessibility(within(hero).getByText(shown, { includeHiddenElements: true }))).toBe(true);
+    }
   });
 
   it.each([
@@ -203,8 +222,8 @@ describe('today on the cards', () => {
     const state = onboarded();
     await openHome({ ...state, awareness: { ...state.awareness!, practiceId: 'gone' } });
     expect(text('Your next awareness')).toBeNull();
-    expect(text('Awareness')).toBeTruthy();
-    expect(text('0 of 3 pauses')).toBeTruthy();
+    expect(drawnText('Awareness')).toBeTruthy();
+    expect(drawnText('0 of 3 pauses')).toBeTruthy();
   });
 
   it('without a plan shows only the header and the founder card', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { GlassCard } from '@/ui/GlassCard';
+import { hiddenFromReaders } from '@/ui/hiddenFromReaders';
 import { colors, glass, spacing } from '@/ui/theme';
 import { JourneyRow, type JourneyRowProps } from '@/features/home/JourneyRow';
 
@@ -13,16 +14,21 @@ export function spokenRows(rows: readonly JourneyRowProps[]): string {
     .join(', ');
 }
 
-/** Today's progress on each track with a plan, one row each. */
+/**
+ * Today's progress on each track with a plan, one row each. It sits inside the button that speaks
+ * its rows, so nothing in it is a stop of its own.
+ */
 export function JourneyCard({ rows }: JourneyCardProps) {
   return (
-    <GlassCard>
-      {rows.map(({ key, ...row }, index) => (
-        <View key={key} style={index > 0 ? styles.later : null}>
-          <JourneyRow {...row} />
-        </View>
-      ))}
-    </GlassCard>
+    <View {...hiddenFromReaders}>
+      <GlassCard>
+        {rows.map(({ key, ...row }, index) => (
+          <View key={key} style={index > 0 ? styles.later : null}>
+            <JourneyRow {...row} />
+          </View>
+        ))}
+      </GlassCard>
+    </View>
   );
 }
 

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntroAnimation } from '@/features/intro/IntroAnimation';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 // The system splash: up until something hides it; a hide may fail, which the intro must shrug off.
 const splash = { shown: true, fails: false };
 jest.mock('expo-splash-screen', () => ({
@@ -95,7 +98,7 @@ describe('IntroAnimation', () => {
 
   it('places Skip at the bottom right, clear of the system area', () => {
     show(true);
-    const style = StyleSheet.flatten(screen.getByTestId('intro-skip').props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('intro-skip', drawn).props.style);
     expect(style).toMatchObject({ position: 'absolute', right: 20, bottom: 30 + 20 });
   });
 
@@ -103,7 +106,7 @@ describe('IntroAnimation', () => {
     const { onDone } = show(false);
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(screen.queryByTestId('intro-kosha1')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('intro-layer').props.style).opacity).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('intro-layer', drawn).props.style).opacity).toBe(0);
     frameAfter(0);
     frameAfter(1700);
     expect(onDone).not.toHaveBeenCalled();
@@ -113,8 +116,8 @@ describe('IntroAnimation', () => {
 
   it('draws the koshas in the full play', () => {
     show(true);
-    expect(screen.getByTestId('intro-kosha1')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('intro-layer').props.style).opacity).toBe(1);
+    expect(screen.getByTestId('intro-kosha1', drawn)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('intro-layer', drawn).props.style).opacity).toBe(1);
   });
 
   it('calls the latest end handler it was given', () => {
@@ -145,9 +148,9 @@ describe('IntroAnimation', () => {
     const motto = screen.getByText('Neuroscience meets Spirituality');
     expect(motto.props.allowFontScaling).toBe(false);
     expect(motto.props.numberOfLines).toBe(1);
-    expect(StyleSheet.flatten(screen.getByTestId('intro-motto').props.style).opacity).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('intro-motto', drawn).props.style).opacity).toBe(0);
     frameAfter(0);
     frameAfter(8600);
-    expect(StyleSheet.flatten(screen.getByTestId('intro-motto').props.style).opacity).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId('intro-motto', drawn).props.style).opacity).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 // The intro drawing at one frame: the stone stack with its blob and dots, the words column in its
 // window, the koshas, and the word row with the wordmark sliding in through its own window.
 import { memo } from 'react';
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 import { mixColour } from '@/features/intro/colourMix';
 import { INTRO_GROUPS, INTRO_VIEW, introShapes, type IntroPathKey } from '@/features/intro/introShapes';
 import { introFade, introMix, introMove } from '@/features/intro/introTracks';
@@ -44,7 +45,7 @@ export const IntroArt = memo(function IntroArt({ frame, koshas = true }: IntroAr
   };
 
   return (
-    <Svg width="100%" height="100%" viewBox={VIEW_BOX} preserveAspectRatio="xMidYMid meet" testID="intro-art">
+    <Drawing width="100%" height="100%" viewBox={VIEW_BOX} preserveAspectRatio="xMidYMid meet" testID="intro-art">
       <Defs>
         <ClipPath id="introWords">{window('wordsWindow')}</ClipPath>
         <ClipPath id="introWordmark">{window('wordmarkWindow')}</ClipPath>
@@ -77,6 +78,6 @@ export const IntroArt = memo(function IntroArt({ frame, koshas = true }: IntroAr
         {ROW.map((key) => shape(key, colors.introInk))}
         <G clipPath="url(#introWordmark)">{shape('zarveth', wordmarkFill, false)}</G>
       </G>
-    </Svg>
+    </Drawing>
   );
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { iconSize, spacing } from '@/ui/theme';
-import { CardMeta } from '@/features/library/CardMeta';
+import { CardMeta, metaTexts, type CardMetaProps } from '@/features/library/CardMeta';
 import { ListCardShell } from '@/features/library/ListCardShell';
 
 /** What both library cards take besides their item. */
@@ -38,16 +39,24 @@ export function minutesOf(seconds: number): number {
   return Math.round(seconds / 60);
 }
 
+/** What a card shows after its title, as a screen reader says it: the description when stacked, then the meta line. */
+export function spokenCardText(t: TFunction, item: CardItem, meta: CardMetaProps, stacked: boolean): string {
+  const { duration, marks } = metaTexts(t, meta);
+  return [stacked ? item.description : null, duration, marks].filter((part) => part).join(', ');
+}
+
 /** A card's media and texts: beside each other in a row, or the media on top when stacked. */
 export function CardBody({ media, item, selected = false, isNew = false, arrow = false, onPress, stacked = false }: CardBodyProps) {
   const { t } = useTranslation();
   const chevron = arrow ? <Icon name="chevron" size={iconSize.sm} color="textSecondary" /> : null;
   const language = item.language ?? 'en';
+  const minutes = stacked && item.duration != null ? minutesOf(item.duration) : null;
   return (
     <ListCardShell
       selected={selected}
       stacked={stacked}
       label={item.title}
+      shown={spokenCardText(t, item, { language, isNew, minutes }, stacked)}
       hint={arrow ? t('a11y.opensDetails') : undefined}
       onPress={onPress}
     >
@@ -66,11 +75,7 @@ export function CardBody({ media, item, selected = false, isNew = false, arrow =
                 {item.description}
               </AppText>
             ) : null}
-            <CardMeta
-              language={language}
-              isNew={isNew}
-              minutes={item.duration != null ? minutesOf(item.duration) : null}
-            />
+            <CardMeta language={language} isNew={isNew} minutes={minutes} />
           </View>
         </>
       ) : (

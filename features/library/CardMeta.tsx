@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { colors, iconSize, spacing } from '@/ui/theme';
@@ -20,17 +21,28 @@ export function languageKey(language: string | null | undefined): 'library.langH
   return language === 'hi' ? 'library.langHi' : 'library.langEn';
 }
 
+/** The texts of a meta line: the duration (none without minutes) and the marks. */
+export function metaTexts(
+  t: TFunction,
+  { language, isNew, minutes }: CardMetaProps,
+): { duration: string | null; marks: string } {
+  return {
+    duration: minutes ? t('library.durationMinutes', { count: minutes }) : null,
+    marks: [t(languageKey(language)), ...(isNew ? [t('library.new')] : [])].join(META_SEPARATOR),
+  };
+}
+
 /** The small line under a card's title: duration, language and the "New" mark. */
-export function CardMeta({ language, isNew, minutes }: CardMetaProps) {
+export function CardMeta(props: CardMetaProps) {
   const { t } = useTranslation();
-  const marks = [t(languageKey(language)), ...(isNew ? [t('library.new')] : [])].join(META_SEPARATOR);
+  const { duration, marks } = metaTexts(t, props);
   return (
     <View style={styles.row}>
-      {minutes ? (
+      {duration ? (
         <>
           <Icon name="timer" size={iconSize.xs} color="textSecondary" />
           <AppText variant="micro" color="textSecondary" numberOfLines={1}>
-            {t('library.durationMinutes', { count: minutes })}
+            {duration}
           </AppText>
           <View style={styles.rule} testID="card-meta-rule" />
         </>

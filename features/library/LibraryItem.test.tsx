@@ -9,6 +9,9 @@ import type { TrackKind } from '@/state/types';
 import LibraryItemRoute from '@/routes/library/[id]';
 import { standIn as named, TestStack } from '@/features/testing/renderScreen';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 const plan = (kind: TrackKind, practiceId: string) => planOf(kind, '2026-03-01', { practiceId, commitmentDays: 28 });
 
 let catalogue: ContentCatalogue;
@@ -80,7 +83,7 @@ describe('a practice in browse mode', () => {
     expect(sheetShown()).toBe(false);
 
     fireEvent.press(button('Make This My Awareness Practice'));
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', drawn));
     expect(sheetShown()).toBe(false);
     expect(useAppStore.getState().awareness?.practiceId).toBe('breath-awareness');
   });
@@ -130,7 +133,7 @@ describe('a practice in browse mode', () => {
 describe('a meditation in browse mode', () => {
   it('the current one begins in the player', () => {
     const view = openAt('/library/infinite-now?kind=meditation');
-    expect(screen.getByTestId('library-item-image')).toBeTruthy();
+    expect(screen.getByTestId('library-item-image', drawn)).toBeTruthy();
     expect(screen.getByText('20 minutes')).toBeTruthy();
     expect(screen.getByLabelText('Current Meditation')).toBeTruthy();
     expect(screen.queryByText('Try this meditation')).toBeNull();

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import type { Meditation } from '@/content/types';
@@ -6,6 +6,9 @@ import { CardMeta } from '@/features/library/CardMeta';
 import { InstructionSteps, openVideo } from '@/features/library/InstructionSteps';
 import { MeditationCard } from '@/features/library/MeditationCard';
 import { PracticeCard } from '@/features/library/PracticeCard';
+
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
 
 const practice = defaultContent.awarenessPractices[0];
 const meditation = (patch: Partial<Meditation>): Meditation => ({ ...defaultContent.meditations[0], ...patch });
@@ -18,7 +21,7 @@ describe('meditation card duration', () => {
   ])('%i seconds show "%s" with the rule after it', (duration, text) => {
     render(<MeditationCard meditation={meditation({ duration })} />);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('card-meta-rule')).toBeTruthy();
+    expect(screen.getByTestId('card-meta-rule', drawn)).toBeTruthy();
   });
 
   it('under 30 seconds shows neither the duration nor the rule', () => {
@@ -64,7 +67,7 @@ describe('library cards', () => {
   it('a meditation without a player image shows its thumbnail', () => {
     const thumbnail = 'https://images.example/thumb.jpg';
     render(<MeditationCard meditation={meditation({ playerImage: '', thumbnail })} />);
-    expect(screen.getByTestId('meditation-card-image').props.source).toEqual({ uri: thumbnail });
+    expect(screen.getByTestId('meditation-card-image', drawn).props.source).toEqual({ uri: thumbnail });
   });
 
   it('a meditation card leaves out an empty description', () => {
@@ -104,5 +107,29 @@ describe('InstructionSteps', () => {
   ])('lets go of a link whose opening %s', async (_case, openURL) => {
     jest.spyOn(Linking, 'openURL').mockImplementation(openURL as typeof Linking.openURL);
     await expect(openVideo('https://videos.example/one')).resolves.toBeUndefined();
+  });
+});
+
+describe('library cards for a screen reader', () => {
+  const med = meditation({ duration: 1200 });
+  it.each([
+    ['a practice card: its marks', <PracticeCard practice={{ ...practice, language: 'hi' }} isNew arrow />, practice.title, 'HI · New'],
+    ['a meditation card: its description, length and marks', <MeditationCard meditation={med} arrow />, med.title, `${med.description}, 20 minutes, EN`],
+  ])('%s follow the title', (_name, card, title, shown) => {
+    render(card);
+    expect(screen.getByRole('button', { name: title }).props.accessibilityValue).toEqual({ text: shown });
+  });
+
+  it('on the web build the current card stays a button that says it is the current one', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<PracticeCard practice={practice} arrow selected />);
+      const card = screen.getByRole('button', { name: `${practice.title}, EN` });
+      expect(card.props.role).toBeUndefined();
+      expect(card.props['aria-checked']).toBeUndefined();
+      expect(card.props['aria-current']).toBe(true);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -4,6 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { typography } from '@/ui/theme';
 import { TimePickerSheet } from '@/features/onboarding/TimePickerSheet';
+import { readerStopsInside } from '@/features/testing/readerStops';
+
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
 
@@ -33,13 +37,13 @@ function Harness({ start }: { start: number }) {
 const ROW = 44;
 
 function scrollWheel(wheel: string, y: number) {
-  fireEvent.scroll(screen.getByTestId(`wheel-${wheel}`), {
+  fireEvent.scroll(screen.getByTestId(`wheel-${wheel}`, drawn), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 1000, width: 72 }, layoutMeasurement: { height: 220, width: 72 } },
   });
 }
 
 const isChosen = (text: string) =>
-  expect(screen.getByText(text)).toHaveStyle({ fontSize: typography.title.fontSize });
+  expect(screen.getByText(text, drawn)).toHaveStyle({ fontSize: typography.title.fontSize });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,7 +56,7 @@ describe('TimePickerSheet', () => {
     isChosen('8');
     isChosen('00');
     isChosen('PM');
-    expect(screen.getByTestId('wheel-hour')).toHaveProp('scrollEventThrottle', 32);
+    expect(screen.getByTestId('wheel-hour', drawn)).toHaveProp('scrollEventThrottle', 32);
 
     scrollWheel('hour', 8 * ROW + 10);
     scrollWheel('minute', 6 * ROW - 15);
@@ -83,7 +87,7 @@ describe('TimePickerSheet', () => {
     scrollWheel('hour', 2 * ROW);
     act(() => jest.advanceTimersByTime(120));
     isChosen('3');
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', drawn));
     expect(screen.getByText('stored 420')).toBeTruthy();
 
     fireEvent.press(screen.getByText('stored 420'));
@@ -109,6 +113,14 @@ describe('the wheels for a screen reader and the keyboard', () => {
   const wheel = (name: string) => screen.getByRole('adjustable', { name });
   const act11y = (name: string, actionName: 'increment' | 'decrement') =>
     fireEvent(wheel(name), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it('are each one stop: the scroller and its rows inside are hidden', () => {
+    render(<Harness start={1200} />);
+    fireEvent.press(screen.getByText('stored 1200'));
+    for (const name of ['Hour', 'Minute', 'AM/PM']) expect(readerStopsInside(wheel(name))).toEqual([]);
+    expect(screen.queryByText('11')).toBeNull();
+    expect(screen.getByText('11', drawn)).toBeTruthy();
+  });
 
   it('are adjustable controls named hour, minute and AM/PM that tell their row and step one row', () => {
     render(<Harness start={1200} />);
@@ -136,7 +148,7 @@ describe('the wheels for a screen reader and the keyboard', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<Harness start={420} />);
     fireEvent.press(screen.getByText('stored 420'));
-    const hour = screen.getByTestId('wheel-hour');
+    const hour = screen.getByTestId('wheel-hour', drawn);
     expect(hour.props).toMatchObject({
       accessibilityRole: 'adjustable',
       accessibilityLabel: 'Hour',
@@ -148,10 +160,10 @@ describe('the wheels for a screen reader and the keyboard', () => {
     });
     const press = (key: string) => {
       const preventDefault = jest.fn();
-      fireEvent(screen.getByTestId('wheel-hour'), 'keyDown', { nativeEvent: { key }, preventDefault });
+      fireEvent(screen.getByTestId('wheel-hour', drawn), 'keyDown', { nativeEvent: { key }, preventDefault });
       return preventDefault.mock.calls.length;
     };
-    const shown = () => screen.getByTestId('wheel-hour').props['aria-valuetext'];
+    const shown = () => screen.getByTestId('wheel-hour', drawn).props['aria-valuetext'];
     // Down, Page Down and End go to the rows below, as scrolling down shows them.
     const moves = (['ArrowDown', 'ArrowUp', 'PageDown', 'Home', 'ArrowRight', 'End', 'PageUp', 'Tab'] as const).map(
       (key) => [key, press(key), shown()],

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ADJUSTABLE_ACTIONS, adjustableHandlers } from '@/ui/arrowKeys';
+import { hiddenFromReaders } from '@/ui/hiddenFromReaders';
 import { sizes } from '@/ui/theme';
 import {
   WHEEL_SCROLL_THROTTLE_MS,
@@ -97,8 +98,9 @@ export function Wheel<T>({ rows, index, onChange, renderRow, label, width = size
     accessibilityActions: ADJUSTABLE_ACTIONS,
     onAccessibilityAction,
   } satisfies ViewProps;
-  // Android reads the control on the wheel's frame, whose scroller keeps its own accessibility;
-  // the web build puts it on the scroller itself, which must take the keyboard focus.
+  // Android reads the control on the wheel's frame, whose scroller and rows are hidden so that it
+  // is the one stop; the web build puts it on the scroller itself, which must take the keyboard
+  // focus, and hides the rows inside it.
   const web = Platform.OS === 'web';
   const frame: ViewProps = web ? {} : { ...common, accessibilityValue: { text: shown } };
   const scroll = web
@@ -111,7 +113,7 @@ export function Wheel<T>({ rows, index, onChange, renderRow, label, width = size
         'aria-valuetext': shown,
         onKeyDown,
       } as ViewProps)
-    : {};
+    : hiddenFromReaders;
 
   return (
     <View style={{ width, height: ROW * sizes.wheelVisibleItems }} {...frame}>
@@ -130,7 +132,7 @@ export function Wheel<T>({ rows, index, onChange, renderRow, label, width = size
         nestedScrollEnabled
       >
         {rows.map((row, i) => (
-          <View key={i} style={styles.row}>
+          <View key={i} style={styles.row} {...hiddenFromReaders}>
             <WheelRow text={renderRow(row)} chosen={i === index} />
           </View>
         ))}

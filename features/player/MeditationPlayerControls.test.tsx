@@ -3,6 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MeditationPlayerControls } from '@/features/player/MeditationPlayerControls';
 import { dragFraction, SeekSlider, shownFraction } from '@/features/player/SeekSlider';
+import { heldPosition, spokenDuration, spokenPosition } from '@/features/player/spokenTime';
+import { t } from '@/translations';
+
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
 
 describe('the seek bar', () => {
   it.each([
@@ -25,14 +30,14 @@ describe('the seek bar', () => {
   function slider(value: number, max = 1200) {
     const seeks: number[] = [];
     render(<SeekSlider value={value} max={max} onSeek={(s) => seeks.push(s)} />);
-    const bar = screen.getByTestId('seek-slider');
+    const bar = screen.getByTestId('seek-slider', drawn);
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 34 } } });
     return { bar, seeks };
   }
 
   const touchAt = (x: number) => ({ nativeEvent: { locationX: x } });
   const fillWidth = () => {
-    const style = [screen.getByTestId('seek-slider-fill').props.style].flat();
+    const style = [screen.getByTestId('seek-slider-fill', drawn).props.style].flat();
     return Object.assign({}, ...style).width;
   };
 
@@ -62,10 +67,40 @@ describe('the seek bar', () => {
     expect(bar.props.accessibilityRole).toBe('adjustable');
     expect(bar.props.accessibilityLabel).toBe('Playback position');
     const value = ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => bar.props[name]);
-    expect(value).toEqual([0, 1200, 1190, '19:50 / 20:00']);
+    expect(value).toEqual([0, 1200, 1190, '19 minutes 50 seconds of 20 minutes']);
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(seeks).toEqual([1200, 1175]);
+  });
+
+  it('reaches a 48-point touch area above and below its 34-point bar', () => {
+    const { bar } = slider(0);
+    expect(bar.props.hitSlop).toEqual({ top: 7, bottom: 7, left: 0, right: 0 });
+  });
+
+  it('while playing, speaks a new position only when the user moves it or a whole step has played', () => {
+    const seeks: number[] = [];
+    const bar = (value: number, playing: boolean) => (
+      <SeekSlider value={value} max={600} onSeek={(s) => seeks.push(s)} playing={playing} />
+    );
+    const spoken = () => screen.getByTestId('seek-slider').props['aria-valuetext'];
+    const { rerender } = render(bar(60, false));
+    expect(spoken()).toBe('1 minute of 10 minutes');
+    rerender(bar(61, true));
+    rerender(bar(74, true));
+    expect(spoken()).toBe('1 minute of 10 minutes');
+    rerender(bar(75, true));
+    expect(spoken()).toBe('1 minute 15 seconds of 10 minutes');
+    // The user's step is spoken at once, even before playback reports the new position.
+    fireEvent(screen.getByTestId('seek-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(seeks).toEqual([90]);
+    rerender(bar(76, true));
+    expect(spoken()).toBe('1 minute 30 seconds of 10 minutes');
+    rerender(bar(91, true));
+    expect(spoken()).toBe('1 minute 30 seconds of 10 minutes');
+    // Paused, it tells the position to the second.
+    rerender(bar(93, false));
+    expect(spoken()).toBe('1 minute 33 seconds of 10 minutes');
   });
 
   it('steps down to 0 at the start', () => {
@@ -91,6 +126,33 @@ describe('the seek bar', () => {
   });
 });
 
+describe('spoken time', () => {
+  it.each([
+    [0, '0 seconds'],
+    [1, '1 second'],
+    [59, '59 seconds'],
+    [60, '1 minute'],
+    [65, '1 minute 5 seconds'],
+    [121, '2 minutes 1 second'],
+    [600, '10 minutes'],
+  ])('%i seconds are "%s"', (seconds, words) => {
+    expect(spokenDuration(t, seconds)).toBe(words);
+  });
+
+  it('says the position of the recording', () => {
+    expect(spokenPosition(t, 65, 600)).toBe('1 minute 5 seconds of 10 minutes');
+  });
+
+  it.each([
+    [70, 60, 60],
+    [75, 60, 75],
+    [89, 65, 80],
+    [50, 65, 65],
+  ])('playing at %i from %i, the bar speaks %i', (position, from, held) => {
+    expect(heldPosition(position, from, 15)).toBe(held);
+  });
+});
+
 describe('the transport controls', () => {
   function controls(position: number, playing: boolean) {
     const calls: string[] = [];
@@ -109,8 +171,8 @@ describe('the transport controls', () => {
 
   it('shows the elapsed time and the time left', () => {
     controls(1198, false);
-    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('19:58');
-    expect(screen.getByTestId('player-remaining')).toHaveTextContent('-00:02');
+    expect(screen.getByTestId('player-elapsed', drawn)).toHaveTextContent('19:58');
+    expect(screen.getByTestId('player-remaining', drawn)).toHaveTextContent('-00:02');
   });
 
   it('skips 15 s either way and plays or pauses', () => {
@@ -119,12 +181,12 @@ describe('the transport controls', () => {
     fireEvent.press(screen.getByLabelText('Forward 15 seconds'));
     fireEvent.press(screen.getByLabelText('Play'));
     expect(calls).toEqual(['skip -15', 'skip 15', 'play-pause']);
-    expect(screen.getByTestId('play-glyph')).toBeTruthy();
+    expect(screen.getByTestId('play-glyph', drawn)).toBeTruthy();
   });
 
   it('offers pause with the pause bars while playing', () => {
     controls(300, true);
     expect(screen.getByLabelText('Pause')).toBeTruthy();
-    expect(screen.getByTestId('play-glyph-paused')).toBeTruthy();
+    expect(screen.getByTestId('play-glyph-paused', drawn)).toBeTruthy();
   });
 });

@@ -37,7 +37,7 @@ export function MeditationPlayerControls({
   const skip = playerRules.skipSeconds;
   return (
     <View>
-      <SeekSlider value={position} max={duration} onSeek={onSeek} />
+      <SeekSlider value={position} max={duration} onSeek={onSeek} playing={playing} />
       <View style={styles.times}>
         <AppText variant="caption" testID="player-elapsed">
           {formatClock(second)}

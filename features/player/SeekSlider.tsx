@@ -8,10 +8,11 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatClock } from '@/state/dayKeys';
 import { playerRules } from '@/state/rules';
 import { ADJUSTABLE_ACTIONS, adjustableHandlers } from '@/ui/arrowKeys';
 import { colors, radius, sizes, spacing } from '@/ui/theme';
+import { slopToReach } from '@/ui/touchTarget';
+import { heldPosition, spokenPosition } from '@/features/player/spokenTime';
 
 export type SeekSliderProps = {
   /** Seconds. */
@@ -20,6 +21,8 @@ export type SeekSliderProps = {
   max: number;
   /** The chosen position, seconds. */
   onSeek: (seconds: number) => void;
+  /** While playing, the spoken position moves on a step at a time instead of every second. */
+  playing?: boolean;
 };
 
 /** The part of the bar a touch at this offset points at, 0 to 1. */
@@ -34,9 +37,11 @@ export function shownFraction(value: number, max: number, drag: number | null): 
 }
 
 const TOUCH_HEIGHT = sizes.sliderThumb + spacing.lg;
+// The bar spans the row; above and below it the slop reaches the minimum touch area.
+const TOUCH_SLOP = slopToReach(null, TOUCH_HEIGHT);
 
 /** The seek bar: drag or tap to choose a position; playback goes on until the finger lifts. */
-export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
+export function SeekSlider({ value, max, onSeek, playing = false }: SeekSliderProps) {
   const { t } = useTranslation();
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
@@ -52,19 +57,28 @@ export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
     dragNow.current = null;
     setDrag(null);
   };
+  // Where the spoken position was last set: by the user's move, or by the position while paused.
+  const spokenFrom = useRef(value);
+  if (!playing) spokenFrom.current = value;
+  const seek = (seconds: number) => {
+    spokenFrom.current = seconds;
+    onSeek(seconds);
+  };
   const release = () => {
     const fraction = dragNow.current;
     endDrag();
-    if (fraction !== null) onSeek(fraction * max);
+    if (fraction !== null) seek(fraction * max);
   };
   // A step of the skip length either way, kept within the recording.
   const skip = (direction: number) =>
-    onSeek(Math.max(0, Math.min(max, value + direction * playerRules.skipSeconds)));
+    seek(Math.max(0, Math.min(max, value + direction * playerRules.skipSeconds)));
   const { onAccessibilityAction, onKeyDown } = adjustableHandlers(skip);
   // On the web build the bar takes the keyboard focus and the arrow keys skip.
   const keyboard = Platform.OS === 'web' ? ({ focusable: true, onKeyDown } as ViewProps) : null;
 
   const fraction = shownFraction(value, max, drag);
+  const whole = Math.max(0, Math.round(max));
+  const spoken = Math.max(0, Math.min(whole, Math.round(heldPosition(value, spokenFrom.current, playerRules.skipSeconds))));
   return (
     <View
       style={styles.touchArea}
@@ -78,12 +92,13 @@ export function SeekSlider({ value, max, onSeek }: SeekSliderProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={t('player.position')}
-      // The range and position in whole seconds, read as the clock's words; in ARIA form, so that
-      // the web build has them too.
+      // The range and position in whole seconds, read as words; in ARIA form, so that the web
+      // build has them too.
       aria-valuemin={0}
-      aria-valuemax={Math.max(0, Math.round(max))}
-      aria-valuenow={Math.max(0, Math.min(Math.round(max), Math.round(value)))}
-      aria-valuetext={`${formatClock(value)} / ${formatClock(max)}`}
+      aria-valuemax={whole}
+      aria-valuenow={spoken}
+      aria-valuetext={spokenPosition(t, spoken, whole)}
+      hitSlop={TOUCH_SLOP}
       accessibilityActions={ADJUSTABLE_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}

@@ -1,4 +1,5 @@
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { Path, Text as SvgText } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 
 import { playerRules } from '@/state/rules';
 import { colors, fontFamily, fontSize, iconSize, sizes } from '@/ui/theme';
@@ -20,7 +21,7 @@ function arrowHead(x: number, y: number): string {
 export function SkipIcon({ forward }: SkipIconProps) {
   const end = forward ? 37 : 11;
   return (
-    <Svg width={sizes.seekButton} height={sizes.seekButton} viewBox="0 0 48 48" testID={forward ? 'skip-forward-icon' : 'skip-back-icon'}>
+    <Drawing width={sizes.seekButton} height={sizes.seekButton} viewBox="0 0 48 48" testID={forward ? 'skip-forward-icon' : 'skip-back-icon'}>
       <Path
         d={`${forward ? RING_FORWARD : RING_BACK} ${arrowHead(end, 26)}`}
         fill="none"
@@ -39,6 +40,6 @@ export function SkipIcon({ forward }: SkipIconProps) {
       >
         {String(playerRules.skipSeconds)}
       </SvgText>
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 import { useTranslation } from 'react-i18next';
 import { BreathingGlow } from '@/features/practice/BreathingGlow';
 import { FIGURE, FIGURE_MARGIN } from '@/features/practice/figure';
@@ -54,14 +55,14 @@ export function MeditatingMonk({ size, active }: MeditatingMonkProps) {
         }}
         testID="monk-figure"
       >
-        <Svg
+        <Drawing
           width={figureWidth + 2 * margin}
           height={figureHeight + 2 * margin}
           viewBox={`${-FIGURE_MARGIN} ${-FIGURE_MARGIN} ${FIGURE.width + 2 * FIGURE_MARGIN} ${FIGURE.height + 2 * FIGURE_MARGIN}`}
           style={{ position: 'absolute', left: -margin, top: -margin }}
         >
           <Path d={FIGURE.d} fill={colors.lightFill} fillRule="evenodd" />
-        </Svg>
+        </Drawing>
       </Animated.View>
     </View>
   );

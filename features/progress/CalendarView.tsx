@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { fromDayKey, type DayKey } from '@/state/dayKeys';
 import { dayStatus, monthGrid, type CalendarDayStatus, type DayStatusInput } from '@/state/summaries';
 import { AppText } from '@/ui/AppText';
+import { sectionHeading } from '@/ui/SectionLabel';
 import { GlassCard } from '@/ui/GlassCard';
 import { IconButton } from '@/ui/IconButton';
 import { colors, radius, sizes, spacing, type ColorToken } from '@/ui/theme';
@@ -73,7 +74,7 @@ export function CalendarView({ input, locale }: CalendarViewProps) {
           label={t('a11y.previousMonth')}
           onPress={() => setShown((month) => stepMonth(month, -1))}
         />
-        <AppText variant="cardTitle" accessibilityRole="header">
+        <AppText variant="cardTitle" {...sectionHeading}>
           {title}
         </AppText>
         <IconButton

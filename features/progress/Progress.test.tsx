@@ -6,6 +6,9 @@ import type { AppStoreData } from '@/state/types';
 import { colors } from '@/ui/theme';
 import { awarenessAccount, plan, rootLayout } from '@/features/progress/testHarness';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 // Sunday 10 May 2026. Complete on the 1st to 3rd, the 5th and the 8th to 10th: the 4th is
 // bridged as a grace day, the 6th and 7th are missed.
 const PRACTISED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];
@@ -28,9 +31,9 @@ async function openProgress(state: Partial<AppStoreData>, { painted = true } = {
   return view;
 }
 
-const cell = (label: string) => within(screen.getByTestId(`stat-${label}`));
+const cell = (label: string) => within(screen.getByTestId(`stat-${label}`, drawn));
 const dayFill = (day: string) =>
-  StyleSheet.flatten(screen.getByTestId(`calendar-day-${day}`).props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByTestId(`calendar-day-${day}`, drawn).props.style).backgroundColor;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
@@ -54,14 +57,22 @@ describe('the first frame of the progress tab', () => {
   });
 });
 
+/** The rings as a screen reader has them: each a progress bar named by its track, in percent. */
+function ringPercents(): Record<string, number> {
+  return Object.fromEntries(
+    screen.getAllByRole('progressbar').map((ring) => [ring.props['aria-label'], ring.props['aria-valuenow']]),
+  );
+}
+
 describe('the progress tab of a seeded history', () => {
   it('shows the week, the journey, the commitment and the calendar by day status', async () => {
     await openProgress(awarenessAccount('2026-05-01', PRACTISED));
     expect(screen.getByText('Progress')).toBeTruthy();
     expect(screen.getByText('Begin to Inspire Yourself')).toBeTruthy();
     // The week of the 4th to the 10th: 4 of 7 pauses; no meditation plan.
-    expect(screen.getByText('57%')).toBeTruthy();
-    expect(screen.getByText('0%')).toBeTruthy();
+    expect(ringPercents()).toEqual({ Awareness: 57, Meditation: 0 });
+    expect(screen.getByText('57%', drawn)).toBeTruthy();
+    expect(screen.getByText('0%', drawn)).toBeTruthy();
     expect(cell('Days Completed').getByText('4')).toBeTruthy();
     expect(cell('Missed Days').getByText('2')).toBeTruthy();
     expect(screen.getAllByTestId(/^bar-2026-05-\d\d$/)).toHaveLength(7);
@@ -89,7 +100,8 @@ describe('the progress tab of a seeded history', () => {
   it('the period control changes the figures and the labels under the rings', async () => {
     await openProgress(awarenessAccount('2026-05-01', PRACTISED));
     fireEvent.press(screen.getByRole('tab', { name: 'Daily' }));
-    expect(screen.getByText('100%')).toBeTruthy();
+    expect(ringPercents().Awareness).toBe(100);
+    expect(screen.getByText('100%', drawn)).toBeTruthy();
     expect(cell('Sessions Today').getByText('1')).toBeTruthy();
     expect(cell('Minutes Today').getByText('1')).toBeTruthy();
     expect(screen.queryByText('Days Completed')).toBeNull();
@@ -139,7 +151,8 @@ describe('the progress tab of a seeded history', () => {
 describe('plans', () => {
   it('with no plan the rings are empty, the commitment strip is gone and every day is none', async () => {
     await openProgress({ ...awarenessAccount('2026-05-01', PRACTISED), awareness: null });
-    expect(screen.getAllByText('0%')).toHaveLength(2);
+    expect(ringPercents()).toEqual({ Awareness: 0, Meditation: 0 });
+    expect(screen.getAllByText('0%', drawn)).toHaveLength(2);
     expect(screen.queryByText(/^of \d+$/)).toBeNull();
     expect(dayFill('2026-05-01')).toBe(colors.statusNeutralFill);
     expect(dayFill('2026-05-06')).toBe(colors.statusNeutralFill);

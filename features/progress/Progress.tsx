@@ -174,7 +174,13 @@ export function Progress() {
 
 function Ring({ percent, color, label }: { percent: number; color: ColorToken; label: string }) {
   return (
-    <ProgressRing size={sizes.progressRing} strokeWidth={strokes.ringLarge} progress={percent / 100} color={colors[color]}>
+    <ProgressRing
+      size={sizes.progressRing}
+      strokeWidth={strokes.ringLarge}
+      progress={percent / 100}
+      color={colors[color]}
+      label={label}
+    >
       <AppText variant="stat">{`${percent}%`}</AppText>
       <AppText variant="micro">{label}</AppText>
     </ProgressRing>

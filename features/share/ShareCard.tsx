@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 import { useTranslation } from 'react-i18next';
 import { formatPracticeTime, type ShareHero } from '@/state/milestones';
 import { AppText } from '@/ui/AppText';
@@ -85,7 +86,7 @@ function Ground({ from, to }: { from: string; to: string }) {
   return (
     <>
       <LinearGradient colors={[from, to]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+      <Drawing width="100%" height="100%" style={StyleSheet.absoluteFill}>
         <Defs>
           <RadialGradient id="share-light" cx="50%" cy="42%" r="55%" fx="50%" fy="42%">
             <Stop offset="0" stopColor={shareLight.centre} stopOpacity={shareLight.centreOpacity} />
@@ -93,7 +94,7 @@ function Ground({ from, to }: { from: string; to: string }) {
           </RadialGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#share-light)" />
-      </Svg>
+      </Drawing>
       <LinearGradient
         colors={[colors.scrimClear, colors.scrimClear, shareLight.foot]}
         locations={[0, 0.55, 1]}

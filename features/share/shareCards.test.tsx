@@ -17,6 +17,9 @@ import {
 } from '@/features/share/shareData';
 import { plan } from '@/features/progress/testHarness';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 const user = shareUser({ name: 'Mira Sol', email: '', photoUri: null }, t);
 
 function progressCard(summary: Partial<ShareSummary> & Pick<ShareSummary, 'hero'>): ShareCardData {
@@ -105,7 +108,7 @@ describe('MilestoneShareCard', () => {
     expect(screen.getByText('Complete your first practice')).toBeTruthy();
     expect(screen.getByText('Meditation journey')).toBeTruthy();
     expect(screen.getByText('Earned by')).toBeTruthy();
-    expect(screen.getByTestId('share-badge')).toBeTruthy();
+    expect(screen.getByTestId('share-badge', drawn)).toBeTruthy();
   });
 
   it('past the sixth, the eyebrow says only that a milestone was unlocked', () => {
@@ -160,14 +163,14 @@ describe('the signature', () => {
 
   it('keeps "Practised by" on one line and shrinks a long name to the room beside it', () => {
     render(<ShareCard data={{ ...progressCard({ hero: { kind: 'streak', value: 5 } }), userName: 'Alexandra Konstantinopoulou' }} />);
-    expect(screen.getByTestId('signature-label').props.numberOfLines).toBe(1);
-    const name = screen.getByTestId('signature-name');
+    expect(screen.getByTestId('signature-label', drawn).props.numberOfLines).toBe(1);
+    const name = screen.getByTestId('signature-name', drawn);
     const own = StyleSheet.flatten(name.props.style).fontSize as number;
-    fireEvent(screen.getByTestId('share-signature'), 'layout', layout(294));
-    fireEvent(screen.getByTestId('signature-label'), 'layout', layout(70));
+    fireEvent(screen.getByTestId('share-signature', drawn), 'layout', layout(294));
+    fireEvent(screen.getByTestId('signature-label', drawn), 'layout', layout(70));
     fireEvent(screen.getByTestId('signature-measure', { includeHiddenElements: true }), 'layout', layout(360));
     const room = 294 - (sizes.shareAvatarSmall + 4 * sizes.shareAvatarRing) - 70 - 2 * spacing.sm;
-    expect(StyleSheet.flatten(screen.getByTestId('signature-name').props.style).fontSize).toBe(fittedFontSize(own, 360, room));
+    expect(StyleSheet.flatten(screen.getByTestId('signature-name', drawn).props.style).fontSize).toBe(fittedFontSize(own, 360, room));
     expect(fittedFontSize(own, 360, room)).toBeLessThan(own);
   });
 });

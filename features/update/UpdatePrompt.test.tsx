@@ -84,6 +84,12 @@ function show(r: Rig) {
 
 const title = () => screen.queryByText('A new version is ready');
 
+/** While the prompt cannot be closed, its backdrop offers no "Close" to a screen reader. */
+function expectBackdropHidden() {
+  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  expect(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+}
+
 describe('UpdatePrompt', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -133,7 +139,8 @@ describe('UpdatePrompt', () => {
     r.deliver(update({ required: true }));
     expect(screen.getByText('Please update to solvarenity 1.4.0 to keep using the app. Your progress stays as it is.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expectBackdropHidden();
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(title()).toBeTruthy();
   });
 
@@ -159,7 +166,8 @@ describe('UpdatePrompt', () => {
     const button = screen.getByRole('button', { name: 'Downloading 50%' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expectBackdropHidden();
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(title()).toBeTruthy();
     const regions = politeRegions();
 
@@ -171,6 +179,7 @@ describe('UpdatePrompt', () => {
     expect(regions).toContain(politeRegionHolding(/Could not download/));
     expect(screen.getByRole('button', { name: 'Update now' }).props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(r.installs).toBe(0);
   });
 

@@ -46,8 +46,9 @@ export function UpdatePrompt({ ports = appUpdatePorts }: UpdatePromptProps) {
   const notes = noteLines(pending.notes);
   const version = pending.versionName ?? '';
 
+  const closable = !required && !downloading;
   const dismiss = () => {
-    if (!required && !downloading) setDismissed(true);
+    if (closable) setDismissed(true);
   };
   const install = () => {
     if (busy.current) return;
@@ -66,7 +67,7 @@ export function UpdatePrompt({ ports = appUpdatePorts }: UpdatePromptProps) {
   };
 
   return (
-    <Sheet visible centered title={t('update.title')} onClose={dismiss}>
+    <Sheet visible centered title={t('update.title')} onClose={dismiss} closable={closable}>
       <View style={styles.body}>
         <AppText variant="body" color="textSecondary" align="center">
           {t(required ? 'update.bodyRequired' : 'update.body', { version })}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Circle, Line, Path } from 'react-native-svg';
+import { Drawing } from '@/ui/Drawing';
 import { colors, type ColorToken } from '@/ui/theme';
 
 export type StopwatchProps = {
@@ -52,7 +53,7 @@ export function Stopwatch({
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={{ width: size, height: size }} testID="stopwatch">
-      <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Drawing width={size} height={size} viewBox="0 0 24 24">
         <Circle cx={12} cy={13.5} r={7.75} stroke={colors[color]} {...line} />
         {/* Crown: a bar on a stem above the dial; a side button at the upper right. */}
         <Path d="M9.75 2.75h4.5M12 2.75v3" stroke={colors[color]} strokeLinejoin="round" {...line} />
@@ -61,15 +62,15 @@ export function Stopwatch({
         <Line x1={18.25} y1={13.5} x2={17.4} y2={13.5} stroke={colors[tickColor]} {...line} />
         <Line x1={12} y1={20.25} x2={12} y2={19.4} stroke={colors[tickColor]} {...line} />
         <Line x1={5.75} y1={13.5} x2={6.6} y2={13.5} stroke={colors[tickColor]} {...line} />
-      </Svg>
+      </Drawing>
       <Animated.View
         style={[styles.hand, { top: (1.5 / 24) * size, transform: [{ rotate }] }]}
         testID="stopwatch-hand"
       >
-        <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Drawing width={size} height={size} viewBox="0 0 24 24">
           <Line x1={12} y1={12} x2={12} y2={7.25} stroke={colors[handColor]} {...line} />
           <Circle cx={12} cy={12} r={1} fill={colors[handColor]} />
-        </Svg>
+        </Drawing>
       </Animated.View>
     </View>
   );

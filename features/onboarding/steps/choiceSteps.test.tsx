@@ -10,6 +10,9 @@ import { COMPLETE_DRAFT } from '@/state/testing/fixtures';
 import { renderSetup } from '@/features/testing/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 const practice = defaultContent.awarenessPractices.find((p) => p.id === 'breath-awareness')!;
 const meditation = defaultContent.meditations[0];
 
@@ -47,9 +50,9 @@ describe('header parts', () => {
   it('shows the progress of step 2 in first-time set-up, with no note', () => {
     renderSetup('/onboarding/awareness-duration');
     expect(screen.getByRole('progressbar', { name: 'Step 2 of 8' })).toHaveAccessibilityValue({ min: 1, max: 8, now: 2 });
-    expect(screen.getAllByTestId('setup-segment-done')).toHaveLength(1);
-    expect(screen.getAllByTestId('setup-segment-current')).toHaveLength(1);
-    expect(screen.getAllByTestId('setup-segment-upcoming')).toHaveLength(6);
+    expect(screen.getAllByTestId('setup-segment-done', drawn)).toHaveLength(1);
+    expect(screen.getAllByTestId('setup-segment-current', drawn)).toHaveLength(1);
+    expect(screen.getAllByTestId('setup-segment-upcoming', drawn)).toHaveLength(6);
     expect(screen.getByText('One-time setup. You can change all of this later.')).toBeTruthy();
     expect(screen.queryByText('You can change this anytime')).toBeNull();
   });
@@ -100,7 +103,7 @@ describe('practice duration', () => {
   it('draws each ring against the longest option', () => {
     useDraft({ awarenessPracticeId: practice.id });
     renderSetup('/onboarding/awareness-duration');
-    const arcs = screen.getAllByTestId('progress-ring-arc');
+    const arcs = screen.getAllByTestId('progress-ring-arc', drawn);
     const offsets = arcs.map((arc) => Number(arc.props.strokeDashoffset));
     const { circumference } = ringGeometry(sizes.durationRing, strokes.ringSmall, 1);
     expect(offsets[0]).toBeCloseTo(circumference / 2);
@@ -198,7 +201,7 @@ describe('commitment', () => {
   it('preselects 14 days and writes it into both draft commitments', () => {
     const view = renderSetup('/onboarding/commitment');
     expect(radio('14 days')).toBeChecked();
-    expect(screen.getAllByTestId('stopwatch')).toHaveLength(1);
+    expect(screen.getAllByTestId('stopwatch', drawn)).toHaveLength(1);
     fireEvent.press(screen.getByText('Next'));
     const { draft } = useAppStore.getState();
     expect([draft.awarenessCommitment, draft.meditationCommitment]).toEqual([14, 14]);

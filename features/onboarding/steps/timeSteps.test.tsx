@@ -9,6 +9,9 @@ import { renderSetup } from '@/features/testing/setupHarness';
 import { screensInStack } from '@/features/testing/screensInStack';
 import { politeRegionHolding, politeRegions } from '@/features/testing/liveRegions';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 const reminders = () => useAppStore.getState().reminders;
 const setStored = (patch: Partial<ReminderSettings>) =>
   useAppStore.setState({ reminders: { ...appStoreDefaults.reminders, ...patch } });
@@ -22,7 +25,7 @@ const go = (path: string) => act(() => router.push(path));
 
 const ROW = 44;
 function settleWheel(wheel: string, row: number) {
-  fireEvent.scroll(screen.getByTestId(`wheel-${wheel}`), { nativeEvent: { contentOffset: { x: 0, y: row * ROW } } });
+  fireEvent.scroll(screen.getByTestId(`wheel-${wheel}`, drawn), { nativeEvent: { contentOffset: { x: 0, y: row * ROW } } });
   act(() => jest.advanceTimersByTime(120));
 }
 
@@ -117,7 +120,7 @@ describe('reminders step', () => {
       renderSetup('/onboarding/reminders');
       fireEvent.press(screen.getByLabelText('To'));
       const regions = politeRegions();
-      expect(screen.getByText('8', { exact: true })).toBeTruthy();
+      expect(screen.getByText('8', { exact: true, includeHiddenElements: true })).toBeTruthy();
       settleWheel('hour', 7);
       settleWheel('period', 0);
       fireEvent.press(screen.getByText('Done'));
@@ -229,14 +232,14 @@ describe('meditation time step', () => {
       renderSetup('/onboarding/meditation-time');
       fireEvent.press(screen.getByLabelText('My time'));
       settleWheel('hour', 3);
-      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      fireEvent.press(screen.getByTestId('sheet-backdrop', drawn));
       expect(useAppStore.getState().meditationTime.minutes).toBe(1200);
 
       fireEvent.press(screen.getByLabelText('My time'));
       settleWheel('hour', 8);
       settleWheel('minute', 6);
       settleWheel('period', 0);
-      fireEvent.press(within(screen.getByTestId('screen-content')).getByText('Done'));
+      fireEvent.press(within(screen.getByTestId('screen-content', drawn)).getByText('Done'));
       expect(useAppStore.getState().meditationTime.minutes).toBe(570);
       expect(screen.getByLabelText('My time')).toHaveTextContent('9:30 AM');
     } finally {

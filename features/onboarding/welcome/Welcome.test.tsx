@@ -13,6 +13,9 @@ import WelcomeRoute from '@/routes/onboarding/welcome';
 import { TestStack } from '@/features/testing/renderScreen';
 import { slideAccessibility } from '@/features/onboarding/welcome/SlideText';
 
+/** Queries of what is drawn, whether or not a screen reader hears it. */
+const drawn = { includeHiddenElements: true };
+
 const COMPLETE_DRAFT: SetupDraft = {
   awarenessPracticeId: defaultContent.awarenessPractices[0].id,
   awarenessDuration: defaultContent.awarenessPractices[0].durationOptions[0],
@@ -56,7 +59,7 @@ describe('Welcome', () => {
     expect(screen.getByText('solvarenity')).toBeTruthy();
     expect(screen.getByText('transformation')).toBeTruthy();
     expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
-    expect(screen.getByTestId('welcome-art-welcome_mind')).toBeTruthy();
+    expect(screen.getByTestId('welcome-art-welcome_mind', drawn)).toBeTruthy();
   });
 
   it('changes art and text on the first tap, fading both in from transparent', async () => {
@@ -67,7 +70,7 @@ describe('Welcome', () => {
     next();
     expect(screen.getByLabelText('meditation is to slow down your brain wave')).toBeTruthy();
     expect(screen.getByLabelText('Page 2 of 2')).toBeTruthy();
-    expect(screen.getByTestId('welcome-art-welcome_waves')).toBeTruthy();
+    expect(screen.getByTestId('welcome-art-welcome_waves', drawn)).toBeTruthy();
     expect(opacityOf('welcome-art-fade')).toBe(0);
     expect(opacityOf('welcome-text-fade')).toBe(0);
     expect(app.getPathname()).toBe('/onboarding/welcome');
