@@ -91,7 +91,7 @@ describe('ProgressRing sweep', () => {
 describe('ProgressRing for a screen reader', () => {
   it('a named ring is a progress bar whose value is its figure, and what it shows inside is not read again', () => {
     render(
-      <ProgressRing size={SIZE} strokeWidth={STROKE} progress={0.57} label="Awareness">
+      <ProgressRing size={SIZE} strokeWidth={STROKE} progress={0.57} label="Awareness" animate={false}>
         <Text>57%</Text>
       </ProgressRing>,
     );
@@ -105,7 +105,7 @@ describe('ProgressRing for a screen reader', () => {
   });
 
   it('an unnamed ring is a drawing only', () => {
-    render(<ProgressRing size={SIZE} strokeWidth={STROKE} progress={0.5} />);
+    render(<ProgressRing size={SIZE} strokeWidth={STROKE} progress={0.5} animate={false} />);
     expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('progress-ring')).toBeNull();
   });

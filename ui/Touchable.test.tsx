@@ -73,7 +73,7 @@ describe('Space on the web build', () => {
     ['presses a radio', { accessibilityRole: 'radio', accessibilityState: { selected: false } }, {}, { presses: 1, prevented: 1 }],
     ['presses a switch', { accessibilityRole: 'switch', accessibilityState: { checked: true } }, {}, { presses: 1, prevented: 1 }],
     ['presses a tab', { accessibilityRole: 'tab' }, {}, { presses: 1, prevented: 1 }],
-    ['presses a selected card, a radio on the web', { accessibilityState: { selected: true } }, {}, { presses: 1, prevented: 1 }],
+    ['leaves a selected card, still a button on the web, to the platform', { accessibilityState: { selected: true } }, {}, { presses: 0, prevented: 0 }],
     ['leaves a plain button to the platform', {}, {}, { presses: 0, prevented: 0 }],
     ['leaves a link its scrolling', { accessibilityRole: 'link' }, {}, { presses: 0, prevented: 0 }],
     ['presses a disabled radio not at all', { accessibilityRole: 'radio', disabled: true }, {}, { presses: 0, prevented: 0 }],
