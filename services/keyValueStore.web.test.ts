@@ -166,6 +166,8 @@ describe('the start’s records', () => {
         ),
       ),
     ).resolves.toEqual(['device', 'edits', null, 'bucket', null]);
+    // The device store and the legacy move both look for the older record.
+    await expect(store.getItem('solvarenity-app')).resolves.toBeNull();
     expect(transactions).toHaveBeenCalledTimes(1);
 
     await store.setItem('solvarenity-user:local', 'written');
@@ -174,15 +176,21 @@ describe('the start’s records', () => {
     transactions.mockRestore();
   });
 
-  it('are answered from that read only once: a later read sees what another tab stored since', async () => {
+  it('hand a text out once: a later read sees what another tab stored since', async () => {
     await set('solvarenity-user:local', 'bucket', database());
     const store = createBrowserKeyValueStore(database(), pageStorage());
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('bucket');
-    await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBeNull();
     await set('solvarenity-user:local', 'from another tab', database());
-    await set('solvarenity-user:local:listening', 'saved', database());
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('from another tab');
+  });
+
+  it('read a key that was not there as absent until the page stores it, and then as stored', async () => {
+    const store = createBrowserKeyValueStore(database(), pageStorage());
+    await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBeNull();
+    await store.setItem('solvarenity-user:local:listening', 'saved');
     await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBe('saved');
+    await store.removeItem('solvarenity-user:local:listening');
+    await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBeNull();
   });
 });
 

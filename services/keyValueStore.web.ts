@@ -2,7 +2,7 @@
 // outgrows the few megabytes an origin's localStorage holds. Older builds kept their records in
 // localStorage; on the first use in each page load whatever they left there is moved in, then
 // removed there, so existing browser data is never lost. That first use also reads every record
-// the start needs in one transaction, and the first read of each key is answered from it.
+// the start needs in one transaction, and the start's reads are answered from it.
 import { createStore, del, get, keys, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
 
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
@@ -113,27 +113,27 @@ async function moveFromLocalStorage(database: UseStore, local: Storage | null, s
 }
 
 /**
- * The IndexedDB store whose first read of each key is answered from `start`, each text handed
- * out once so that no second copy of a large record stays in memory. Keys in `unmoved` are read
- * from localStorage until this page writes them.
+ * The IndexedDB store that answers from `start` until this page stores a key: a text the first
+ * time it is read (handed out once, so that no second copy of a large record stays in memory),
+ * and none for a key that was not there. Keys in `unmoved` are read from localStorage until
+ * this page stores them.
  */
 function indexedDbStore(database: UseStore, local: Storage | null, start: StartRead, unmoved: Set<string>): KeyValueStore {
-  const answered = new Set<string>();
+  const stored = new Set<string>();
   const written = (key: string) => {
-    answered.add(key);
+    stored.add(key);
     start.texts.delete(key);
     unmoved.delete(key);
   };
   return {
     getItem: async (key) => {
-      if (!answered.has(key)) {
-        answered.add(key);
-        const text = start.texts.get(key);
+      const text = start.texts.get(key);
+      if (text !== undefined) {
         start.texts.delete(key);
-        if (text !== undefined) return text;
-        if (!start.keys.has(key)) return null;
+        return text;
       }
       if (local && unmoved.has(key)) return local.getItem(key);
+      if (!stored.has(key) && !start.keys.has(key)) return null;
       const value: unknown = await get(key, database);
       return typeof value === 'string' ? value : null;
     },
