@@ -138,6 +138,7 @@ describe('the move out of localStorage', () => {
 
     await store.setItem('solvarenity-user:local', 'changed');
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('changed');
+    expect(local.getItem('solvarenity-user:local')).toBeNull();
 
     const reloaded = createBrowserKeyValueStore(database(), local);
     await expect(reloaded.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
@@ -226,6 +227,7 @@ describe('a page whose IndexedDB cannot be used', () => {
     try {
       let platform!: typeof import('@/services/keyValueStore.web');
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         platform = require('@/services/keyValueStore.web');
       });
       await expect(platform.keyValueStore.getItem('solvarenity-device')).resolves.toBe('device');

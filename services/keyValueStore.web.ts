@@ -59,14 +59,15 @@ const OLD_STORE_KEY = /^(solvarenity-|content-edits$)/;
 interface StartRead {
   /** Every key held. */
   keys: Set<string>;
-  /** The texts of every key but the copies kept aside (nothing reads those at start). */
+  /** The texts of every key but the copies kept aside, each until it is read. */
   texts: Map<string, string>;
 }
 
 async function openStore(database: UseStore, local: Storage | null): Promise<KeyValueStore> {
   let start: StartRead;
   try {
-    start = await readStart(database, (key) => !key.includes(UNREADABLE_MARK) || hasKey(local, key));
+    const left = new Set(local ? localKeys(local) : []);
+    start = await readStart(database, (key) => !isCopy(key) || left.has(key));
   } catch {
     return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
   }
@@ -98,16 +99,15 @@ async function moveFromLocalStorage(database: UseStore, local: Storage | null, s
       writes.push([unreadableKey(key, at), text]);
     }
   }
+  for (const [key, text] of resolved) if (!isCopy(key)) start.texts.set(key, text);
   try {
     // Removed only once all of them are stored in one transaction.
     if (writes.length > 0) await setMany(writes, database);
   } catch {
     // Stays in localStorage for the next page load; until then its texts are read from there.
-    for (const [key, text] of resolved) start.texts.set(key, text);
     return new Set(resolved.keys());
   }
   for (const [key] of writes) start.keys.add(key);
-  for (const [key, text] of resolved) start.texts.set(key, text);
   for (const [key] of found) local.removeItem(key);
   return new Set();
 }
@@ -120,10 +120,13 @@ async function moveFromLocalStorage(database: UseStore, local: Storage | null, s
  */
 function indexedDbStore(database: UseStore, local: Storage | null, start: StartRead, unmoved: Set<string>): KeyValueStore {
   const stored = new Set<string>();
-  const written = (key: string) => {
+  // Once this page's own write of a key has landed, the older text in localStorage has had its day.
+  const change = async (key: string, work: () => Promise<void>) => {
     stored.add(key);
     start.texts.delete(key);
-    unmoved.delete(key);
+    const wasUnmoved = unmoved.delete(key);
+    await work();
+    if (wasUnmoved) local?.removeItem(key);
   };
   return {
     getItem: async (key) => {
@@ -137,14 +140,8 @@ function indexedDbStore(database: UseStore, local: Storage | null, start: StartR
       const value: unknown = await get(key, database);
       return typeof value === 'string' ? value : null;
     },
-    setItem: async (key, text) => {
-      written(key);
-      await set(key, text, database);
-    },
-    removeItem: async (key) => {
-      written(key);
-      await del(key, database);
-    },
+    setItem: (key, text) => change(key, () => set(key, text, database)),
+    removeItem: (key) => change(key, () => del(key, database)),
     getAllKeys: async () => {
       const held = (await keys(database)).filter((key): key is string => typeof key === 'string');
       return [...new Set([...held, ...unmoved])];
@@ -215,8 +212,9 @@ function localKeys(local: Storage): string[] {
   return found;
 }
 
-function hasKey(local: Storage | null, key: string): boolean {
-  return local !== null && local.getItem(key) !== null;
+/** A copy kept aside; nothing reads those at start. */
+function isCopy(key: string): boolean {
+  return key.includes(UNREADABLE_MARK);
 }
 
 function platformKeyValueStore(): KeyValueStore {
