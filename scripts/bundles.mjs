@@ -8,9 +8,10 @@ import { gzipSync } from 'node:zlib';
 const bundleKinds = { web: '.js', android: '.hbc' };
 
 /** Exports one platform's build into a folder, as CI would; gives the exit status (0 when it worked). */
-export function exportPlatform(platform, outputDir, { quiet = false } = {}) {
+export function exportPlatform(platform, outputDir, { quiet = false, cwd } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    cwd,
     env: { ...process.env, CI: '1' },
   });
   return result.status ?? 1;

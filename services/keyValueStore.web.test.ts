@@ -1,8 +1,14 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, entries, get, set, setMany, type UseStore } from 'idb-keyval';
 
-import { BROWSER_DATABASE, BROWSER_OBJECT_STORE, createBrowserKeyValueStore } from '@/services/keyValueStore.web';
+import {
+  BROWSER_DATABASE,
+  BROWSER_OBJECT_STORE,
+  OPEN_TIMEOUT_MS,
+  createBrowserKeyValueStore,
+} from '@/services/keyValueStore.web';
+import { UNREADABLE_MARK } from '@/state/accountStorage';
 
 /** localStorage as a page has it: texts by key, read in key order by index. */
 function pageStorage(initial: Record<string, string> = {}): Storage {
@@ -76,24 +82,168 @@ describe('the move out of localStorage', () => {
     expect(local.getItem('other-site-setting')).toBe('kept');
   });
 
-  it('takes a text seeded into localStorage over the stored one on the next page load', async () => {
-    await createBrowserKeyValueStore(database(), pageStorage()).setItem('solvarenity-user:local', 'older');
-    const local = pageStorage({ 'solvarenity-user:local': 'seeded' });
-    await expect(createBrowserKeyValueStore(database(), local).getItem('solvarenity-user:local')).resolves.toBe('seeded');
+  it('moves a record only localStorage holds beside the records already in IndexedDB', async () => {
+    await setMany([['solvarenity-user:local', 'stored']], database());
+    const local = pageStorage({ 'solvarenity-device': old['solvarenity-device'] });
+    const store = createBrowserKeyValueStore(database(), local);
+    await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe('stored');
+    expect(local.length).toBe(0);
+    expect(await storedKeys()).toEqual(['solvarenity-device', 'solvarenity-user:local']);
+  });
+
+  const bucket = (onboardingComplete: boolean, pauses: number) =>
+    JSON.stringify({ state: { ownerUid: 'local', onboardingComplete, awarenessSessions: Array(pauses).fill({}) }, version: 5 });
+  const history = bucket(true, 400);
+
+  it.each([
+    ['an older history left by a tab of the older build', bucket(true, 3), history, history],
+    ['a fresh bucket left by a rollback to the older build', bucket(false, 0), history, history],
+    ['a finished set-up over a bucket that never finished it', history, bucket(false, 0), history],
+    ['a device record that differs', '{"state":{"introSeen":false},"version":1}', '{"state":{"introSeen":true},"version":1}', '{"state":{"introSeen":true},"version":1}'],
+  ])('keeps both texts of a key that both hold: %s', async (_case, inLocal, inDatabase, kept) => {
+    const key = inLocal.includes('ownerUid') ? 'solvarenity-user:local' : 'solvarenity-device';
+    await set(key, inDatabase, database());
+    const local = pageStorage({ [key]: inLocal });
+    const store = createBrowserKeyValueStore(database(), local);
+
+    await expect(store.getItem(key)).resolves.toBe(kept);
+    const reloaded = createBrowserKeyValueStore(database(), pageStorage());
+    await expect(reloaded.getItem(key)).resolves.toBe(kept);
+    const copies = (await storedEntries()).filter(([k]) => k.startsWith(`${key}${UNREADABLE_MARK}`));
+    expect(copies.map(([, text]) => text)).toEqual([kept === inLocal ? inDatabase : inLocal]);
     expect(local.length).toBe(0);
   });
 
-  it('keeps localStorage as it is when the move cannot be stored, and tries again', async () => {
+  it('leaves a key whose two texts are the same as it is, with no copy', async () => {
+    await set('solvarenity-user:local', history, database());
+    const store = createBrowserKeyValueStore(database(), pageStorage({ 'solvarenity-user:local': history }));
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe(history);
+    expect(await storedKeys()).toEqual(['solvarenity-user:local']);
+  });
+
+  it('reads the records from localStorage while the move cannot be stored, and moves them on the next page load', async () => {
     const local = pageStorage(old);
-    const failing = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    const failing = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
     const store = createBrowserKeyValueStore(database(), local);
-    await expect(store.getItem('solvarenity-device')).rejects.toThrow('QuotaExceededError');
+    // A returning user still finds the intro seen and the account set up.
+    await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe(old['solvarenity-user:local']);
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe(old['solvarenity-user:local']);
+    expect((await store.getAllKeys()).sort()).toEqual(Object.keys(old).sort());
     expect(local.length).toBe(Object.keys(old).length);
     failing.mockRestore();
 
-    await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
+    await store.setItem('solvarenity-user:local', 'changed');
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe('changed');
+    expect(local.getItem('solvarenity-user:local')).toBeNull();
+
+    const reloaded = createBrowserKeyValueStore(database(), local);
+    await expect(reloaded.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
+    await expect(reloaded.getItem('solvarenity-user:local')).resolves.toBe('changed');
     expect(local.length).toBe(0);
   });
 });
+
+describe('the start’s records', () => {
+  it('are read in one transaction, and a write after it is what the next read gives', async () => {
+    await setMany(
+      [
+        ['solvarenity-device', 'device'],
+        ['solvarenity-user:local', 'bucket'],
+        ['content-edits', 'edits'],
+        ['solvarenity-user:local:unreadable:2026-01-01T00:00:00.000Z', 'copy'],
+      ],
+      database(),
+    );
+    const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = createBrowserKeyValueStore(database(), pageStorage());
+    await expect(
+      Promise.all(
+        ['solvarenity-device', 'content-edits', 'solvarenity-app', 'solvarenity-user:local', 'solvarenity-user:local:listening'].map(
+          (key) => store.getItem(key),
+        ),
+      ),
+    ).resolves.toEqual(['device', 'edits', null, 'bucket', null]);
+    // The device store and the legacy move both look for the older record.
+    await expect(store.getItem('solvarenity-app')).resolves.toBeNull();
+    expect(transactions).toHaveBeenCalledTimes(1);
+
+    await store.setItem('solvarenity-user:local', 'written');
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe('written');
+    await expect(store.getItem('solvarenity-user:local:unreadable:2026-01-01T00:00:00.000Z')).resolves.toBe('copy');
+    transactions.mockRestore();
+  });
+
+  it('hand a text out once: a later read sees what another tab stored since', async () => {
+    await set('solvarenity-user:local', 'bucket', database());
+    const store = createBrowserKeyValueStore(database(), pageStorage());
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe('bucket');
+    await set('solvarenity-user:local', 'from another tab', database());
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe('from another tab');
+  });
+
+  it('read a key that was not there as absent until the page stores it, and then as stored', async () => {
+    const store = createBrowserKeyValueStore(database(), pageStorage());
+    await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBeNull();
+    await store.setItem('solvarenity-user:local:listening', 'saved');
+    await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBe('saved');
+    await store.removeItem('solvarenity-user:local:listening');
+    await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBeNull();
+  });
+});
+
+describe('a page whose IndexedDB cannot be used', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const opens: [string, UseStore, number][] = [
+    ['its open fails', () => Promise.reject(new Error('UnknownError')), 0],
+    ['its open never answers', () => new Promise<never>(() => undefined), OPEN_TIMEOUT_MS],
+  ];
+
+  it.each(opens)('keeps its texts in localStorage when %s', async (_case, unusable, wait) => {
+    jest.useFakeTimers();
+    const local = pageStorage({ 'solvarenity-device': '{"state":{"introSeen":true},"version":1}' });
+    const store = createBrowserKeyValueStore(unusable, local);
+    const read = store.getItem('solvarenity-device');
+    await jest.advanceTimersByTimeAsync(wait);
+    await expect(read).resolves.toBe('{"state":{"introSeen":true},"version":1}');
+
+    await store.setItem('solvarenity-user:local', 'bucket');
+    expect(local.getItem('solvarenity-user:local')).toBe('bucket');
+    await expect(store.getAllKeys()).resolves.toEqual(['solvarenity-device', 'solvarenity-user:local']);
+  });
+
+  it('keeps its texts in localStorage when the page has no IndexedDB', async () => {
+    const local = pageStorage({ 'solvarenity-device': 'device' });
+    const page = globalThis as { indexedDB?: IDBFactory; localStorage?: Storage };
+    const saved = page.indexedDB;
+    delete page.indexedDB;
+    page.localStorage = local;
+    try {
+      let platform!: typeof import('@/services/keyValueStore.web');
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        platform = require('@/services/keyValueStore.web');
+      });
+      await expect(platform.keyValueStore.getItem('solvarenity-device')).resolves.toBe('device');
+      await platform.keyValueStore.setItem('solvarenity-user:local', 'bucket');
+      expect(local.getItem('solvarenity-user:local')).toBe('bucket');
+    } finally {
+      page.indexedDB = saved;
+      delete page.localStorage;
+    }
+  });
+});
+
+async function storedEntries(): Promise<[string, unknown][]> {
+  return entries<string>(database());
+}
+
+async function storedKeys(): Promise<string[]> {
+  return (await storedEntries()).map(([key]) => key).sort();
+}
