@@ -227,7 +227,6 @@ describe('a page whose IndexedDB cannot be used', () => {
     try {
       let platform!: typeof import('@/services/keyValueStore.web');
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
         platform = require('@/services/keyValueStore.web');
       });
       await expect(platform.keyValueStore.getItem('solvarenity-device')).resolves.toBe('device');
