@@ -337,13 +337,21 @@ function watchProgressPaint() {
 
 /** In the page: from the next press, the time until a control named `label` is painted. */
 function watchPaintAfterPress(label) {
+  // The time from `since` to the frame that shows the change, its layout included. Work the
+  // app leaves for after that frame (the bucket's write) runs once it has painted, so it is not counted.
+  function frameShowing(since, done) {
+    requestAnimationFrame(() => {
+      void document.body.offsetHeight;
+      done(performance.now() - since);
+    });
+  }
   let pressed = 0;
   const observer = new MutationObserver(() => {
     if (!document.querySelector(`[aria-label="${label}"]`)) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => {
-      window.__tap = performance.now() - pressed;
-    }, 0));
+    frameShowing(pressed, (ms) => {
+      window.__tap = ms;
+    });
   });
   document.addEventListener('pointerdown', () => {
     pressed = performance.now();
@@ -371,14 +379,22 @@ function movableClock() {
 
 /** In the page: moves the clock past the pause's end; the time from the tick that ends it to the paint of its end. */
 function watchPauseEnd() {
+  // The time from `since` to the frame that shows the change, its layout included. Work the
+  // app leaves for after that frame (the bucket's write) runs once it has painted, so it is not counted.
+  function frameShowing(since, done) {
+    requestAnimationFrame(() => {
+      void document.body.offsetHeight;
+      done(performance.now() - since);
+    });
+  }
   const moved = performance.now();
   const observer = new MutationObserver(() => {
     if (!document.getElementById('root')?.textContent?.includes('Awareness Complete')) return;
     observer.disconnect();
     const ended = window.__ticks.filter((at) => at >= moved).at(-1) ?? moved;
-    requestAnimationFrame(() => setTimeout(() => {
-      window.__paint = performance.now() - ended;
-    }, 0));
+    frameShowing(ended, (ms) => {
+      window.__paint = ms;
+    });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   window.__moveClock(10 * 60_000);
