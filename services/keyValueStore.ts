@@ -9,7 +9,7 @@ import type { KeyValueStore } from '@/services/keyValueStoreSwitch';
 export type { KeyValueStore } from '@/services/keyValueStoreSwitch';
 export { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 
-export const { getKeyValueStore, setKeyValueStore, keyValueStore } = createKeyValueStoreSwitch(platformKeyValueStore);
+export const { getKeyValueStore, setKeyValueStore, keyValueStore, openKeyValueStore } = createKeyValueStoreSwitch(platformKeyValueStore);
 
 function platformKeyValueStore(): KeyValueStore {
   return loadSqliteStore() ?? createMemoryKeyValueStore();

@@ -195,6 +195,30 @@ describe('the start’s records', () => {
   });
 });
 
+describe('the opening started before the first read', () => {
+  it('reads the start’s records at once, and the reads that follow are answered from that one read', async () => {
+    await setMany([['solvarenity-device', 'device'], ['solvarenity-user:local', 'bucket']], database());
+    const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = createBrowserKeyValueStore(database(), pageStorage());
+    store.open?.();
+    await waitUntil(() => transactions.mock.calls.length > 0);
+    // Stored since by another tab: the start's read had already taken the earlier text.
+    await set('solvarenity-device', 'later', database());
+    transactions.mockClear();
+
+    await expect(store.getItem('solvarenity-device')).resolves.toBe('device');
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe('bucket');
+    expect(transactions).not.toHaveBeenCalled();
+    transactions.mockRestore();
+  });
+});
+
+/** Waits, a turn at a time, until `done` holds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 100 && !done(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  if (!done()) throw new Error('Never happened');
+}
+
 describe('a page whose IndexedDB cannot be used', () => {
   afterEach(() => {
     jest.useRealTimers();

@@ -14,7 +14,7 @@ import { isRecord, parseRecord } from '@/state/storedRecord';
 export type { KeyValueStore } from '@/services/keyValueStoreSwitch';
 export { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 
-export const { getKeyValueStore, setKeyValueStore, keyValueStore } = createKeyValueStoreSwitch(platformKeyValueStore);
+export const { getKeyValueStore, setKeyValueStore, keyValueStore, openKeyValueStore } = createKeyValueStoreSwitch(platformKeyValueStore);
 
 /** The database and object store that hold the texts. */
 export const BROWSER_DATABASE = 'solvarenity';
@@ -39,6 +39,8 @@ export function createBrowserKeyValueStore(database: UseStore, local: Storage | 
     setItem: async (key, text) => (await ready()).setItem(key, text),
     removeItem: async (key) => (await ready()).removeItem(key),
     getAllKeys: async () => (await ready()).getAllKeys(),
+    // A failed opening is met again, and handled, by the first operation that waits for it.
+    open: () => void ready().catch(() => undefined),
   };
 }
 

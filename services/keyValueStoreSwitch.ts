@@ -8,6 +8,11 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   /** Every key that holds a text, in no particular order. */
   getAllKeys(): Promise<string[]>;
+  /**
+   * Starts now what the first operation would otherwise wait for (the web store's opening and its
+   * read of the start's records). Stores with nothing to open leave it out.
+   */
+  open?(): void;
 }
 
 export interface KeyValueStoreSwitch {
@@ -17,6 +22,8 @@ export interface KeyValueStoreSwitch {
   setKeyValueStore(store: KeyValueStore | null): void;
   /** Always the store in use at the moment of each call, for modules that hold on to a store. */
   keyValueStore: KeyValueStore;
+  /** Starts the opening of the store in use, so that the start's first reads find it under way. */
+  openKeyValueStore(): void;
 }
 
 /** A switch over the platform's store, made on first use by `makePlatformStore`. */
@@ -39,5 +46,6 @@ export function createKeyValueStoreSwitch(makePlatformStore: () => KeyValueStore
       removeItem: (key) => getKeyValueStore().removeItem(key),
       getAllKeys: () => getKeyValueStore().getAllKeys(),
     },
+    openKeyValueStore: () => getKeyValueStore().open?.(),
   };
 }
