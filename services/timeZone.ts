@@ -18,9 +18,15 @@ function readTimeZone(): string {
   return `${name}|${new Date().getTimezoneOffset()}`;
 }
 
+/**
+ * How long after the root mounts the zone is first read. The first read of a zone's name sets up
+ * the platform's date formatting, a long moment that the first screen need not wait for.
+ */
+export const ZONE_FIRST_READ_MS = 1_000;
+
 let reader: TimeZoneReader = readTimeZone;
-/** The zone the reminders were last planned in. */
-let known = reader();
+/** The zone the reminders were last planned in; none until first read. */
+let known: string | null = null;
 
 /** Swaps the reader (tests) and takes its zone as the known one; none goes back to the platform's. */
 export function setTimeZoneReader(next: TimeZoneReader | null): void {
@@ -34,18 +40,28 @@ export function setTimeZoneReader(next: TimeZoneReader | null): void {
  */
 function refreshTimeZone(): boolean {
   const zone = reader();
-  if (zone === known) return false;
+  const before = known;
   known = zone;
+  if (before === null || zone === before) return false;
   replanAllReminders();
   return true;
 }
 
-/** Mounted once at the root: reads the zone again at every return to the foreground. */
+/**
+ * Mounted once at the root: reads the zone soon after the start (the first screen is drawn
+ * without waiting for it), and again at every return to the foreground.
+ */
 export function useTimeZoneWatch(): void {
   useEffect(() => {
+    const first = setTimeout(() => {
+      known ??= reader();
+    }, ZONE_FIRST_READ_MS);
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') refreshTimeZone();
     });
-    return () => subscription.remove();
+    return () => {
+      clearTimeout(first);
+      subscription.remove();
+    };
   }, []);
 }
