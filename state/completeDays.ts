@@ -104,25 +104,57 @@ export function practicedSeconds(
  * every started track has reached its target.
  */
 export function fullDays(tracks: readonly TrackDays[]): Set<DayKey> {
-  const counted = tracks.map((track) => ({ track, counts: completionsByDay(track.sessions) }));
+  const counted = countedTracks(tracks);
   const candidates = new Set<DayKey>();
   for (const { counts } of counted) for (const day of counts.keys()) candidates.add(day);
 
   const complete = new Set<DayKey>();
-  for (const day of candidates) {
-    let started = 0;
-    let met = true;
-    for (const { track, counts } of counted) {
-      if (track.from === null || track.from > day) continue;
-      started += 1;
-      if ((counts.get(day) ?? 0) < targetOn(track.target, day)) {
-        met = false;
-        break;
-      }
-    }
-    if (started > 0 && met) complete.add(day);
-  }
+  for (const day of candidates) if (isFullDay(counted, day, null)) complete.add(day);
   return complete;
+}
+
+/**
+ * `fullDays` of the tracks as they were without one completed session of the track at
+ * `trackIndex`, given `full`, their full days with it. Only the day that session was completed
+ * on can differ, so that day alone is judged again; `full` itself comes back when it holds.
+ */
+export function fullDaysWithout(
+  tracks: readonly TrackDays[],
+  full: ReadonlySet<DayKey>,
+  trackIndex: number,
+  session: StatSession,
+): ReadonlySet<DayKey> {
+  if (!session.completed || !session.completedAt) return full;
+  const day = readDay(session.completedAt);
+  if (!full.has(day) || isFullDay(countedTracks(tracks), day, trackIndex)) return full;
+  const without = new Set(full);
+  without.delete(day);
+  return without;
+}
+
+interface CountedTrack {
+  track: TrackDays;
+  counts: ReadonlyMap<DayKey, number>;
+}
+
+function countedTracks(tracks: readonly TrackDays[]): CountedTrack[] {
+  return tracks.map((track) => ({ track, counts: completionsByDay(track.sessions) }));
+}
+
+/**
+ * A day is full when at least one track has started by then and every started track has met
+ * its target; `less` names a track that counts one completion fewer that day.
+ */
+function isFullDay(counted: readonly CountedTrack[], day: DayKey, less: number | null): boolean {
+  let started = 0;
+  for (let index = 0; index < counted.length; index += 1) {
+    const { track, counts } = counted[index];
+    if (track.from === null || track.from > day) continue;
+    started += 1;
+    const count = (counts.get(day) ?? 0) - (index === less ? 1 : 0);
+    if (count < targetOn(track.target, day)) return false;
+  }
+  return started > 0;
 }
 
 /** A target's value on one day. */

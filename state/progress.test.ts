@@ -10,6 +10,7 @@ import { evaluateMilestonesByDays } from '@/state/milestones';
 import {
   awarenessGoalOn,
   completeDaysOf,
+  completeDaysWithout,
   completionsPart,
   deriveProgress,
   sameCompletionsPart,
@@ -144,6 +145,43 @@ describe('completeDaysOf', () => {
     expect(days.has('2026-03-10')).toBe(false);
     const late = dayPlan({ joinedAt: null, meditationStart: '2026-03-15' });
     expect([...completeDaysOf(late, [stat('2026-03-10')], [])]).toEqual(['2026-03-10']);
+  });
+});
+
+describe('completeDaysWithout', () => {
+  const START: DayKey = '2026-03-01';
+  const DAY: DayKey = '2026-03-10';
+  const both = { awareness: plan('awareness', START), meditation: plan('meditation', START), joinedAt: START };
+  const threeSlots = slotsOf(3);
+
+  // Each history ends with the session that is taken out again, on DAY unless named otherwise.
+  it.each<[string, Partial<ProgressInputs>, 'awareness' | 'meditation']>([
+    ['the pause that met the goal', { ...both, reminders: threeSlots, awarenessSessions: pauses(DAY, 3), meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['a fourth pause over a goal of three', { ...both, reminders: threeSlots, awarenessSessions: pauses(DAY, 4), meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['the meditation that completed the day', { ...both, reminders: off, awarenessSessions: [pause(DAY)], meditationSessions: [listening('2026-03-09'), listening(DAY)] }, 'meditation'],
+    ['a second meditation on a complete day', { ...both, reminders: off, awarenessSessions: [pause(DAY)], meditationSessions: [listening(DAY), listening(DAY)] }, 'meditation'],
+    ['a pause on a day the meditation is missing', { ...both, reminders: off, awarenessSessions: [pause('2026-03-09'), pause(DAY)], meditationSessions: [listening('2026-03-09')] }, 'awareness'],
+    ['a pause before the meditation track started', { ...both, joinedAt: null, meditation: plan('meditation', '2026-03-15'), reminders: off, awarenessSessions: [pause(DAY)] }, 'awareness'],
+    ['the only pause without any plan', { reminders: off, awarenessSessions: [pause(DAY)], meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['an unfinished pause', { ...both, reminders: off, awarenessSessions: [pause(DAY), pause(DAY, false)], meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['a pause of a day among others', { ...both, reminders: off, awarenessSessions: [pause('2026-03-08'), pause(DAY), pause('2026-03-11')], meditationSessions: [listening('2026-03-08'), listening(DAY), listening('2026-03-11')] }, 'awareness'],
+  ])('equals the days worked out afresh without %s', (_name, overrides, track) => {
+    const given = inputs(overrides);
+    const list = track === 'awareness' ? given.awarenessSessions : given.meditationSessions;
+    const index = list.length - 1;
+    const record = deriveProgress(given, TODAY);
+    const fresh = deriveProgress(
+      track === 'awareness'
+        ? { ...given, awarenessSessions: given.awarenessSessions.filter((_, i) => i !== index) }
+        : { ...given, meditationSessions: given.meditationSessions.filter((_, i) => i !== index) },
+      TODAY,
+    );
+    expect([...completeDaysWithout(record, track, index)].sort()).toEqual([...fresh.completeDays].sort());
+  });
+
+  it('gives the record its own set when the session did not make its day complete', () => {
+    const record = deriveProgress(inputs({ ...both, reminders: off, awarenessSessions: pauses(DAY, 2), meditationSessions: [listening(DAY)] }), TODAY);
+    expect(completeDaysWithout(record, 'awareness', 1)).toBe(record.completeDays);
   });
 });
 

@@ -8,13 +8,15 @@ import {
   fromAwareness,
   fromMeditation,
   fullDays,
+  fullDaysWithout,
   type StatSession,
+  type TrackDays,
 } from '@/state/completeDays';
 import { dayKeyZone, toDayKey, type DayKey } from '@/state/dayKeys';
 import { computeStats, type PlanStats } from '@/state/planStats';
 import { dailySlotCount } from '@/state/reminderSlots';
 import { completionRules } from '@/state/rules';
-import type { AppStoreData, ReminderSettings } from '@/state/types';
+import type { AppStoreData, ReminderSettings, TrackKind } from '@/state/types';
 
 /** The input of the account's complete-day rule. */
 export interface DayPlan {
@@ -64,6 +66,21 @@ export function completeDaysOf(
   mSessions: readonly StatSession[],
 ): Set<DayKey> {
   return completeDaysWith(dayPlan, aSessions, mSessions, goalOf(dayPlan.reminders));
+}
+
+/**
+ * The record's complete days as they were without the completed session at `index` of a
+ * track's list: the record's own set again unless that session made its day complete.
+ */
+export function completeDaysWithout(
+  record: Pick<ProgressRecord, 'aSessions' | 'mSessions' | 'completeDays' | 'dayPlan' | 'awarenessGoal'>,
+  track: TrackKind,
+  index: number,
+): ReadonlySet<DayKey> {
+  const tracks = tracksOf(record.dayPlan, record.aSessions, record.mSessions, record.awarenessGoal);
+  const own = track === 'awareness' ? 0 : 1;
+  const session = tracks[own].sessions[index];
+  return session ? fullDaysWithout(tracks, record.completeDays, own, session) : record.completeDays;
 }
 
 /**
@@ -295,14 +312,24 @@ function completeDaysWith(
   mSessions: readonly StatSession[],
   awarenessGoal: (day: DayKey) => number,
 ): Set<DayKey> {
-  return fullDays([
+  return fullDays(tracksOf(dayPlan, aSessions, mSessions, awarenessGoal));
+}
+
+/** The two tracks of the complete-day rule, awareness first. */
+function tracksOf(
+  dayPlan: DayPlan,
+  aSessions: readonly StatSession[],
+  mSessions: readonly StatSession[],
+  awarenessGoal: (day: DayKey) => number,
+): [TrackDays, TrackDays] {
+  return [
     { sessions: aSessions, target: awarenessGoal, from: countsFrom(dayPlan.awarenessStart, dayPlan.joinedAt) },
     {
       sessions: mSessions,
       target: completionRules.meditationDailyTarget,
       from: countsFrom(dayPlan.meditationStart, dayPlan.joinedAt),
     },
-  ]);
+  ];
 }
 
 /** A track counts from the earlier of its start and the joining day; not at all without a plan. */
