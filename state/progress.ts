@@ -2,6 +2,7 @@
 // read, worked out from six fields of the app store and today's day key.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
+import { afterPaint } from '@/state/afterPaint';
 import { useAppStore } from '@/state/appStore';
 import {
   completionsByDay,
@@ -164,8 +165,9 @@ export function useProgress(): ProgressRecord {
 }
 
 /**
- * One part of the progress record, for holders that read only that part (the background
- * syncs): they wake only when `equal` says the part has changed.
+ * One part of the progress record, for holders that read only that part and draw nothing (the
+ * background syncs): they wake only when `equal` says the part has changed, and hear of a
+ * change once the frame that answers it has painted, so a tap never waits for them.
  */
 export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal: (a: T, b: T) => boolean = Object.is): T {
   const { today, zone } = useDay();
@@ -179,7 +181,7 @@ export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal:
     held.current = { part, zone };
     return part;
   }, [select, equal, today, zone]);
-  return useSyncExternalStore(useAppStore.subscribe, snapshot);
+  return useSyncExternalStore(subscribeAfterPaint, snapshot);
 }
 
 /** The part of the record that only completions (and the day) change: both session lists and today. */
@@ -229,6 +231,22 @@ export function useToday(): DayKey {
 /** Today and the zone its day keys are reckoned in; a holder hears of a new day and of a move. */
 function useDay(): Day {
   return useSyncExternalStore(subscribeToday, daySnapshot);
+}
+
+/** The store's notices, each given after the next paint; the changes of one frame as one notice. */
+function subscribeAfterPaint(holder: () => void): () => void {
+  let waiting: (() => void) | null = null;
+  const stop = useAppStore.subscribe(() => {
+    waiting ??= afterPaint(() => {
+      waiting = null;
+      holder();
+    });
+  });
+  return () => {
+    stop();
+    waiting?.();
+    waiting = null;
+  };
 }
 
 const INPUT_FIELDS = [

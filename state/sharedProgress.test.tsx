@@ -44,6 +44,12 @@ function mount() {
 
 let views: ReturnType<typeof mount> | null = null;
 
+/** The syncs hear of a change once the frame that answers it has painted: its callback, then the timer it leaves. */
+const paint = () =>
+  act(() => {
+    jest.advanceTimersToNextTimer(2);
+  });
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
   useAppStore.setState({ ...appStoreDefaults, ...heavyHistory(toDayKey(new Date()), 60, 'local') });
@@ -97,13 +103,38 @@ describe('the shared progress record', () => {
 
     // A minute more listened changes the cloud summary's minutes, so it wakes the sync.
     act(() => store().updateMeditationSession(id, 90, Math.min(25, room) + 60, 1200));
+    paint();
     expect(syncRenders).toBeGreaterThan(renders);
 
     const listened = syncRenders;
     act(() => {
       store().endMeditationSession(id, 1200, 1200, 1200);
     });
+    paint();
     expect(syncRenders).toBeGreaterThan(listened);
+  });
+
+  it.each([
+    ['a new listening session', () => void store().startMeditationSession('infinite-now', 1200)],
+    [
+      'a completed pause',
+      () => {
+        const id = store().startAwarenessSession('breath-awareness', 60, 'manual');
+        store().endAwarenessSession(id, 60);
+      },
+    ],
+  ])('reaches the screens within %s and the syncs only after its frame, still worked out once', (_name, change) => {
+    const renders = syncRenders;
+    const before = derivations();
+    act(change);
+    const record = views!.screens[0].result.current;
+    expect(record.aSessions.length + record.mSessions.length).toBe(
+      store().awarenessSessions.length + store().meditationSessions.length,
+    );
+    expect(syncRenders).toBe(renders);
+    paint();
+    expect(syncRenders).toBeGreaterThan(renders);
+    expect(derivations() - before).toBe(1);
   });
 
   it('costs nothing when fields it is not made of change', () => {
