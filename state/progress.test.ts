@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { MilestoneDefinition } from '@/content/types';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { heavyHistory } from '@/state/testing/heavyHistory';
 import type { StatSession } from '@/state/completeDays';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
 import { evaluateMilestonesByDays } from '@/state/milestones';
@@ -13,6 +14,7 @@ import {
   completeDaysWithout,
   completionsPart,
   deriveProgress,
+  progressOf,
   sameCompletionsPart,
   useProgress,
   useProgressPart,
@@ -286,6 +288,46 @@ describe('deriveProgress', () => {
       evaluateMilestonesByDays([firstPractice], deriveProgress({ ...base, reminders }, TODAY).completeDays)[0].unlocked;
     expect(unlocked(slotsOf(8))).toBe(true);
     expect(unlocked(slotsOf(12))).toBe(false);
+  });
+});
+
+describe('progressOf after each change', () => {
+  const store = () => useAppStore.getState();
+  /** The record worked out afresh: new lists, so that nothing is carried from an earlier one. */
+  const fresh = () =>
+    deriveProgress(
+      { ...store(), awarenessSessions: [...store().awarenessSessions], meditationSessions: [...store().meditationSessions] },
+      TODAY,
+    );
+  const shown = (record: ReturnType<typeof deriveProgress>) => {
+    const { awarenessGoal: _goal, ...figures } = record;
+    return { ...figures, completeDays: [...record.completeDays].sort() };
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: minutesToDate(TODAY, 13 * 60) });
+    useAppStore.setState({ ...appStoreDefaults, ...heavyHistory(TODAY, 90, 'local') });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('equals a fresh derivation through pauses and listening of today, kept and closed', () => {
+    const steps: (() => void)[] = [];
+    let pauseId = '';
+    let listenId = '';
+    steps.push(() => void (pauseId = store().startAwarenessSession('breath', 60, 'manual')));
+    steps.push(() => void store().endAwarenessSession(pauseId, 60.4));
+    steps.push(() => void (listenId = store().startMeditationSession('body-scan', 1200)));
+    steps.push(() => store().updateMeditationSession(listenId, 300, 299.6, 1200));
+    steps.push(() => void (pauseId = store().startAwarenessSession('breath', 60, 'reminder')));
+    steps.push(() => void store().endMeditationSession(listenId, 1200, 1190.2, 1200));
+    steps.push(() => void store().endAwarenessSession(pauseId, 12.5));
+    steps.push(() => store().setReminders({ randomCount: 4, mode: 'random', preset: 'random' }));
+    progressOf(store(), TODAY);
+    for (const step of steps) {
+      jest.advanceTimersByTime(60_000);
+      step();
+      expect(shown(progressOf(store(), TODAY))).toEqual(shown(fresh()));
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import {
   fromMeditation,
   fullDays,
   fullDaysWithout,
+  nextViews,
   type StatSession,
   type TrackDays,
 } from '@/state/completeDays';
@@ -139,10 +140,11 @@ export function progressOf(inputs: ProgressInputs, today: DayKey): ProgressRecor
   ) {
     return last.record;
   }
-  // A list that has not changed keeps its views, so a listening save works out only the other one.
+  // A list that has not changed keeps its views, and a changed one is read again only from its
+  // first changed session on, so a new or closed session costs its own day, not the history.
   const record = deriveProgress(inputs, today, {
-    aSessions: last?.inputs.awarenessSessions === inputs.awarenessSessions ? last.record.aSessions : undefined,
-    mSessions: last?.inputs.meditationSessions === inputs.meditationSessions ? last.record.mSessions : undefined,
+    aSessions: last ? viewsOf(last.inputs.awarenessSessions, last.record.aSessions, inputs.awarenessSessions, fromAwareness) : undefined,
+    mSessions: last ? viewsOf(last.inputs.meditationSessions, last.record.mSessions, inputs.meditationSessions, fromMeditation) : undefined,
   });
   last = { inputs: inputsOf(inputs), today, zone, record };
   return record;
@@ -259,6 +261,15 @@ const INPUT_FIELDS = [
 ] as const satisfies readonly (keyof ProgressInputs)[];
 
 let last: { inputs: ProgressInputs; today: DayKey; zone: string; record: ProgressRecord } | null = null;
+
+function viewsOf<T>(
+  previous: readonly T[],
+  views: StatSession[],
+  next: readonly T[],
+  view: (session: T) => StatSession,
+): StatSession[] {
+  return previous === next ? views : nextViews(previous, views, next, view);
+}
 
 function inputsOf(state: ProgressInputs): ProgressInputs {
   const { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt } = state;
