@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { useContent } from '@/content/ContentProvider';
 import type { MilestoneDefinition } from '@/content/types';
-import { useAppStore } from '@/state/appStore';
+import { findSession, useAppStore } from '@/state/appStore';
 import { milestonesFor, newlyUnlockedByDays } from '@/state/milestones';
 import { completeDaysWithout, useProgress, type ProgressRecord } from '@/state/progress';
 import type { AwarenessSession, MeditationSession, TrackKind } from '@/state/types';
@@ -29,9 +29,7 @@ export function unlockedMilestone({
   milestones,
 }: UnlockInputs): MilestoneDefinition | null {
   if (!sessionId) return null;
-  const own: readonly { id: string; completed: boolean }[] =
-    track === 'awareness' ? awarenessSessions : meditationSessions;
-  const index = own.findIndex((session) => session.id === sessionId && session.completed);
+  const index = findSession(track === 'awareness' ? awarenessSessions : meditationSessions, sessionId, true);
   if (index < 0) return null;
   // The days with the session are the record's; without it only the session's own day may differ.
   const before = completeDaysWithout(record, track, index);
