@@ -105,17 +105,28 @@ export function deriveProgress(
   const awarenessGoal = goalOf(inputs.reminders);
   const completeDays = completeDaysWith(dayPlan, aSessions, mSessions, awarenessGoal);
   const meditationTarget = completionRules.meditationDailyTarget;
+  // Each plan's statistics are worked out when first read, once for the record: a pause's end
+  // that reads only the complete days paints without them, and the readers after it share them.
+  const { awareness, meditation } = inputs;
+  let awarenessStats: PlanStats | null | undefined;
+  let meditationStats: PlanStats | null | undefined;
 
   return {
     today,
     aSessions,
     mSessions,
-    awarenessStats: inputs.awareness
-      ? computeStats(inputs.awareness, aSessions, awarenessGoal, today, completeDays)
-      : null,
-    meditationStats: inputs.meditation
-      ? computeStats(inputs.meditation, mSessions, meditationTarget, today, completeDays)
-      : null,
+    get awarenessStats() {
+      if (awarenessStats === undefined) {
+        awarenessStats = awareness ? computeStats(awareness, aSessions, awarenessGoal, today, completeDays) : null;
+      }
+      return awarenessStats;
+    },
+    get meditationStats() {
+      if (meditationStats === undefined) {
+        meditationStats = meditation ? computeStats(meditation, mSessions, meditationTarget, today, completeDays) : null;
+      }
+      return meditationStats;
+    },
     completeDays,
     dayPlan,
     awarenessGoal,

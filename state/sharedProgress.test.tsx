@@ -11,6 +11,7 @@ import { useMeditationReminderSync } from '@/features/shell/useReminderSyncs';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { fullDays, practicedSeconds } from '@/state/completeDays';
 import { toDayKey } from '@/state/dayKeys';
+import { computeStats } from '@/state/planStats';
 import { useProgress } from '@/state/progress';
 import { heavyHistory } from '@/state/testing/heavyHistory';
 
@@ -20,6 +21,11 @@ jest.mock('@/state/completeDays', () => {
   return { ...actual, fullDays: jest.fn(actual.fullDays) };
 });
 const derivations = () => (fullDays as jest.Mock).mock.calls.length;
+jest.mock('@/state/planStats', () => {
+  const actual = jest.requireActual('@/state/planStats');
+  return { ...actual, computeStats: jest.fn(actual.computeStats) };
+});
+const statsWorkedOut = () => (computeStats as jest.Mock).mock.calls.length;
 
 const SCREENS = 4;
 const store = () => useAppStore.getState();
@@ -135,6 +141,21 @@ describe('the shared progress record', () => {
     paint();
     expect(syncRenders).toBeGreaterThan(renders);
     expect(derivations() - before).toBe(1);
+  });
+
+  it("works out each plan's statistics when first read, once for every reader", () => {
+    const before = statsWorkedOut();
+    act(() => {
+      const id = store().startAwarenessSession('breath-awareness', 60, 'manual');
+      store().endAwarenessSession(id, 60);
+    });
+    // The screens hold the record without reading the statistics yet: none are worked out.
+    expect(statsWorkedOut()).toBe(before);
+    const records = views!.screens.map((view) => view.result.current);
+    const stats = records.map((record) => record.awarenessStats);
+    expect(statsWorkedOut()).toBe(before + 1);
+    stats.forEach((value) => expect(value).toBe(stats[0]));
+    expect(stats[0]?.completedSessions).toBeGreaterThan(0);
   });
 
   it('costs nothing when fields it is not made of change', () => {
