@@ -225,6 +225,14 @@ describe('useCloudSync', () => {
     });
   }
 
+  /** The sync hears of a change to the sessions once the frame that shows it has painted. */
+  async function painted() {
+    // The frame's callback, then the timer it leaves for after the paint.
+    await act(async () => {
+      jest.advanceTimersToNextTimer(2);
+    });
+  }
+
   /** Mounts the sync with the account open, and lets the first writes land. */
   async function start(text: string | null, options: { signIn?: boolean } = {}) {
     setKeyValueStore(createMemoryKeyValueStore(text ? { [BUCKET]: text } : {}));
@@ -276,6 +284,7 @@ describe('useCloudSync', () => {
     act(() => {
       store.startAwarenessSession(practice.id, 60, 'manual');
     });
+    await painted();
     await advance(500);
     act(() => {
       store.setProfile({ name: 'Asha R' });
@@ -285,6 +294,7 @@ describe('useCloudSync', () => {
       const id = useAppStore.getState().startAwarenessSession(practice.id, 60, 'manual');
       useAppStore.getState().endAwarenessSession(id, 60);
     });
+    await painted();
     await advance(SYNC_DEBOUNCE_MS - 1);
     expect(writesTo('users')).toHaveLength(before);
     await advance(1);
@@ -340,6 +350,7 @@ describe('useCloudSync', () => {
       const id = useAppStore.getState().startAwarenessSession(practice.id, 60, 'manual');
       useAppStore.getState().endAwarenessSession(id, 60);
     });
+    await painted();
     await advance(SYNC_DEBOUNCE_MS);
     expect(db.read('circle', 'uid-1')).toEqual({ name: 'Asha R.', since: '2026-02-26', through: TODAY });
 
@@ -380,6 +391,7 @@ describe('useCloudSync', () => {
     act(() => {
       useAppStore.getState().startAwarenessSession(practice.id, 60, 'manual');
     });
+    await painted();
     await advance(SYNC_DEBOUNCE_MS);
     expect(db.read('circle', 'uid-1')).toEqual({ name: 'Asha R.', since: '2026-02-26', through: TODAY });
     hook.unmount();

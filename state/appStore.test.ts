@@ -3,6 +3,7 @@ import {
   LOCAL_USER_ID,
   appStoreDefaults,
   createSessionId,
+  findSession,
   flushAccount,
   openAccount,
   useAppStore,
@@ -259,6 +260,24 @@ describe('meditation sessions', () => {
     store().updateMeditationSession(id, 0, 500, 900);
     expect(store().endMeditationSession(id, 100, 100)).toBe(false);
     expect(store().meditationSessions).toBe(closed);
+  });
+});
+
+describe('findSession', () => {
+  const list = [
+    { id: 'a', completed: true },
+    { id: 'b', completed: false },
+    { id: 'c', completed: true },
+    { id: 'd', completed: false },
+  ];
+  it.each([
+    ['an open session', 'd', false, 3],
+    ['a completed one', 'a', true, 0],
+    ['an open one sought as completed', 'b', true, -1],
+    ['a completed one sought as open', 'c', false, -1],
+    ['an id no session has', 'x', false, -1],
+  ])('finds %s', (_name, id, completed, index) => {
+    expect(findSession(list, id, completed)).toBe(index);
   });
 });
 

@@ -84,6 +84,22 @@ export function createSessionId(now: number = Date.now()): string {
   return `${now.toString(36)}-${random}`;
 }
 
+/**
+ * Where the session with the id and that completion is in its list, or -1. Sought from the end,
+ * where the session being played or closed lies, so the search does not grow with the history.
+ */
+export function findSession(
+  sessions: readonly { id: string; completed: boolean }[],
+  id: string,
+  completed: boolean,
+): number {
+  for (let index = sessions.length - 1; index >= 0; index -= 1) {
+    const session = sessions[index];
+    if (session.id === id && session.completed === completed) return index;
+  }
+  return -1;
+}
+
 /** Brings a stored record of an older version up to this one; a newer one's is only read. */
 export function migrateBucketState(state: unknown, version: number): Partial<AppStoreData> {
   const next: Record<string, unknown> = isRecord(state) ? { ...state } : {};
@@ -277,7 +293,7 @@ export const useAppStore = create<AppStoreState>()(
 
       endAwarenessSession: (sessionId, elapsed) => {
         const sessions = get().awarenessSessions;
-        const index = sessions.findIndex((s) => s.id === sessionId && !s.completed);
+        const index = findSession(sessions, sessionId, false);
         if (index < 0) return false;
         const session = sessions[index];
         const completed = isAwarenessComplete(session.duration, elapsed);
@@ -310,7 +326,7 @@ export const useAppStore = create<AppStoreState>()(
 
       updateMeditationSession: (sessionId, position, listened, duration) => {
         const sessions = get().meditationSessions;
-        const index = sessions.findIndex((s) => s.id === sessionId && !s.completed);
+        const index = findSession(sessions, sessionId, false);
         if (index < 0) return;
         const next = progressed(sessions[index], position, listened, duration);
         // Saved every few seconds while playing: the small record beside the bucket takes it.
@@ -320,7 +336,7 @@ export const useAppStore = create<AppStoreState>()(
 
       endMeditationSession: (sessionId, position, listened, duration) => {
         const sessions = get().meditationSessions;
-        const index = sessions.findIndex((s) => s.id === sessionId && !s.completed);
+        const index = findSession(sessions, sessionId, false);
         if (index < 0) return false;
         const next = progressed(sessions[index], position, listened, duration);
         const completed = isMeditationComplete(next.duration, position, next.listened);
@@ -439,7 +455,7 @@ async function layOverListening(key: string, foreign: boolean): Promise<boolean>
   if (text === null || text === undefined) return false;
   const progress = parseListening(text);
   const sessions = useAppStore.getState().meditationSessions;
-  const index = progress && !foreign ? sessions.findIndex((s) => s.id === progress.sessionId && !s.completed) : -1;
+  const index = progress && !foreign ? findSession(sessions, progress.sessionId, false) : -1;
   const session = sessions[index];
   const next = progress && session ? boundedProgress(session, progress) : null;
   if (!next || (next.listened === session.listened && next.completionPercentage === session.completionPercentage)) {

@@ -4,6 +4,7 @@ import {
   fromAwareness,
   fromMeditation,
   fullDays,
+  nextViews,
   practiceShare,
   practicedSeconds,
   type StatSession,
@@ -242,5 +243,72 @@ describe('fullDays', () => {
       { sessions: [done('2026-03-05')], target: 1, from: '2026-03-01' },
     ]);
     expect([...days]).toEqual(['2026-03-05']);
+  });
+});
+
+describe('nextViews', () => {
+  const D1: DayKey = '2026-03-08';
+  const D2: DayKey = '2026-03-09';
+  const D3: DayKey = '2026-03-10';
+  // Fractions of a second, so that a sum taken in another order would show.
+  const history = (): StatSession[] => [
+    done(D1, 480, 60.1),
+    done(D1, 540, 0.7),
+    done(D2, 480, 30.3),
+    unfinished(D2, 12.9),
+    done(D3, 480, 0.1),
+    done(D3, 540, 0.2),
+    unfinished(D3, 0),
+  ];
+  const returning = (): StatSession[] => [...history(), unfinished(D2, 0.4), done(D2, 1300, 0.5)];
+  const copy = (session: StatSession): StatSession => ({ ...session });
+  const closed = (session: StatSession, seconds: number): StatSession => ({
+    ...session,
+    completed: true,
+    completedAt: minutesToDate(D3, 900).toISOString(),
+    seconds,
+  });
+  const days = [D1, D2, D3, '2026-03-11'];
+
+  it.each<[string, (list: StatSession[]) => StatSession[], () => StatSession[]]>([
+    ['an open session appended', (list) => [...list, unfinished(D3, 0)], history],
+    ['the last session closed', (list) => [...list.slice(0, -1), closed(list[list.length - 1], 59.7)], history],
+    ['an open session closed before the last', (list) => [...list.slice(0, -2), closed(list[list.length - 2], 0.3), list[list.length - 1]], history],
+    ['a session on a new day', (list) => [...list, done('2026-03-11', 480, 0.9)], history],
+    ['an early session changed', (list) => [list[0], closed(list[1], 0.4), ...list.slice(2)], history],
+    ['an unfinished session of an earlier day closed', (list) => [...list.slice(0, 3), closed(list[3], 14.6), ...list.slice(4)], history],
+    ['a last run whose day had an earlier run', (list) => [...list, done(D2, 1200, 0.3), done(D2, 1260, 0.6)], history],
+    ['the last run moved onto the day before it', (list) => [...list.slice(0, 4), done(D2, 1300, 0.2), ...list.slice(5)], history],
+    ['the last session removed', (list) => list.slice(0, -1), history],
+    ['every session removed', () => [], history],
+    // The last run's day has an earlier run, whose seconds a read of that run alone would lose.
+    ['an open session appended to a day met again', (list) => [...list, unfinished(D2, 0)], returning],
+    ['a session closed on a day met again', (list) => [...list.slice(0, -1), closed(list[list.length - 1], 0.8)], returning],
+  ])('reads the days as a fresh read does after %s', (_name, change, base) => {
+    const previous = base();
+    const views = previous.map(copy);
+    // The index of the previous views is read first, as the shared record does.
+    completionsByDay(views);
+    const next = change(previous);
+    const carried = nextViews(previous, views, next, copy);
+    const fresh = next.map(copy);
+    expect(carried).toEqual(fresh);
+    expect([...completionsByDay(carried)]).toEqual([...completionsByDay(fresh)]);
+    for (const day of days) {
+      expect(practicedSeconds(carried, (d) => d === day)).toBe(practicedSeconds(fresh, (d) => d === day));
+    }
+    expect(practicedSeconds(carried, () => true)).toBe(practicedSeconds(fresh, () => true));
+    expect([...fullDays([{ sessions: carried, target: 2, from: D1 }])]).toEqual([
+      ...fullDays([{ sessions: fresh, target: 2, from: D1 }]),
+    ]);
+  });
+
+  it('keeps the view of every session that is the same record', () => {
+    const previous = history();
+    const views = previous.map(copy);
+    const next = [...previous.slice(0, -1), closed(previous[previous.length - 1], 60)];
+    const carried = nextViews(previous, views, next, copy);
+    expect(carried.slice(0, -1).every((view, i) => view === views[i])).toBe(true);
+    expect(carried.at(-1)).not.toBe(views.at(-1));
   });
 });

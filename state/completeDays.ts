@@ -48,6 +48,31 @@ export function fromMeditation(session: MeditationSession): StatSession {
   };
 }
 
+/**
+ * The statistics views of `next`, a new version of the stored list `previous` whose views are
+ * `views`: a session that is the same record keeps its view, and when the first changed one lies
+ * at the end (an appended or a closed session) only the days from there on are read again.
+ */
+export function nextViews<T>(
+  previous: readonly T[],
+  views: readonly StatSession[],
+  next: readonly T[],
+  view: (session: T) => StatSession,
+): StatSession[] {
+  const result = new Array<StatSession>(next.length);
+  let from = next.length;
+  for (let i = 0; i < next.length; i += 1) {
+    if (i < previous.length && next[i] === previous[i]) {
+      result[i] = views[i];
+    } else {
+      result[i] = view(next[i]);
+      if (from === next.length) from = i;
+    }
+  }
+  if (views.length === previous.length) carryIndex(views, result, from);
+  return result;
+}
+
 /** The number of completions on each local day of completion. */
 export function completionsByDay(sessions: readonly StatSession[]): ReadonlyMap<DayKey, number> {
   return indexOf(sessions).counts;
@@ -104,25 +129,57 @@ export function practicedSeconds(
  * every started track has reached its target.
  */
 export function fullDays(tracks: readonly TrackDays[]): Set<DayKey> {
-  const counted = tracks.map((track) => ({ track, counts: completionsByDay(track.sessions) }));
+  const counted = countedTracks(tracks);
   const candidates = new Set<DayKey>();
   for (const { counts } of counted) for (const day of counts.keys()) candidates.add(day);
 
   const complete = new Set<DayKey>();
-  for (const day of candidates) {
-    let started = 0;
-    let met = true;
-    for (const { track, counts } of counted) {
-      if (track.from === null || track.from > day) continue;
-      started += 1;
-      if ((counts.get(day) ?? 0) < targetOn(track.target, day)) {
-        met = false;
-        break;
-      }
-    }
-    if (started > 0 && met) complete.add(day);
-  }
+  for (const day of candidates) if (isFullDay(counted, day, null)) complete.add(day);
   return complete;
+}
+
+/**
+ * `fullDays` of the tracks as they were without one completed session of the track at
+ * `trackIndex`, given `full`, their full days with it. Only the day that session was completed
+ * on can differ, so that day alone is judged again; `full` itself comes back when it holds.
+ */
+export function fullDaysWithout(
+  tracks: readonly TrackDays[],
+  full: ReadonlySet<DayKey>,
+  trackIndex: number,
+  session: StatSession,
+): ReadonlySet<DayKey> {
+  if (!session.completed || !session.completedAt) return full;
+  const day = readDay(session.completedAt);
+  if (!full.has(day) || isFullDay(countedTracks(tracks), day, trackIndex)) return full;
+  const without = new Set(full);
+  without.delete(day);
+  return without;
+}
+
+interface CountedTrack {
+  track: TrackDays;
+  counts: ReadonlyMap<DayKey, number>;
+}
+
+function countedTracks(tracks: readonly TrackDays[]): CountedTrack[] {
+  return tracks.map((track) => ({ track, counts: completionsByDay(track.sessions) }));
+}
+
+/**
+ * A day is full when at least one track has started by then and every started track has met
+ * its target; `less` names a track that counts one completion fewer that day.
+ */
+function isFullDay(counted: readonly CountedTrack[], day: DayKey, less: number | null): boolean {
+  let started = 0;
+  for (let index = 0; index < counted.length; index += 1) {
+    const { track, counts } = counted[index];
+    if (track.from === null || track.from > day) continue;
+    started += 1;
+    const count = (counts.get(day) ?? 0) - (index === less ? 1 : 0);
+    if (count < targetOn(track.target, day)) return false;
+  }
+  return started > 0;
 }
 
 /** A target's value on one day. */
@@ -140,6 +197,8 @@ interface SessionIndex {
   zone: string;
   counts: Map<DayKey, number>;
   seconds: Map<DayKey, number>;
+  /** The last run of one day: where it starts, its day, and whether the day has no earlier run. */
+  tail: { start: number; day: DayKey; own: boolean };
 }
 
 const indexes = new WeakMap<readonly StatSession[], SessionIndex>();
@@ -149,34 +208,70 @@ function indexOf(sessions: readonly StatSession[]): SessionIndex {
   let index = indexes.get(sessions);
   if (index === undefined || index.length !== sessions.length || index.zone !== zone) {
     checkZone(zone);
-    const counts = new Map<DayKey, number>();
-    const seconds = new Map<DayKey, number>();
-    // Sessions are stored in time order, so a day's sessions mostly come in one run: they
-    // are summed as a run and added to the tables when the day changes.
-    let runDay: DayKey | null = null;
-    let runCompletions = 0;
-    let runSeconds = 0;
-    const endRun = () => {
-      if (runDay === null) return;
-      if (runCompletions > 0) counts.set(runDay, (counts.get(runDay) ?? 0) + runCompletions);
-      seconds.set(runDay, (seconds.get(runDay) ?? 0) + runSeconds);
-    };
-    for (const session of sessions) {
-      const day = readDay(session.completedAt || session.startedAt);
-      if (day !== runDay) {
-        endRun();
-        runDay = day;
-        runCompletions = 0;
-        runSeconds = 0;
-      }
-      if (session.completed && session.completedAt) runCompletions += 1;
-      runSeconds += Math.max(0, session.seconds);
-    }
-    endRun();
-    index = { length: sessions.length, zone, counts, seconds };
+    index = scan(sessions, 0, new Map(), new Map(), zone);
     indexes.set(sessions, index);
   }
   return index;
+}
+
+/**
+ * Reads the sessions from `start` into the tables, which hold those before it. Sessions are
+ * stored in time order, so a day's sessions mostly come in one run: they are summed as a run
+ * and added to the tables when the day changes.
+ */
+function scan(
+  sessions: readonly StatSession[],
+  start: number,
+  counts: Map<DayKey, number>,
+  seconds: Map<DayKey, number>,
+  zone: string,
+): SessionIndex {
+  let runDay: DayKey | null = null;
+  let runCompletions = 0;
+  let runSeconds = 0;
+  let tail: SessionIndex['tail'] = { start, day: '', own: false };
+  const endRun = () => {
+    if (runDay === null) return;
+    if (runCompletions > 0) counts.set(runDay, (counts.get(runDay) ?? 0) + runCompletions);
+    seconds.set(runDay, (seconds.get(runDay) ?? 0) + runSeconds);
+  };
+  for (let i = start; i < sessions.length; i += 1) {
+    const session = sessions[i];
+    const day = readDay(session.completedAt || session.startedAt);
+    if (day !== runDay) {
+      endRun();
+      // Every run sets its day's seconds, so a day without seconds yet has no earlier run.
+      tail = { start: i, day, own: !seconds.has(day) };
+      runDay = day;
+      runCompletions = 0;
+      runSeconds = 0;
+    }
+    if (session.completed && session.completedAt) runCompletions += 1;
+    runSeconds += Math.max(0, session.seconds);
+  }
+  endRun();
+  return { length: sessions.length, zone, counts, seconds, tail };
+}
+
+/**
+ * The index of `next`, a list whose sessions before `from` are those of `previous`: when the
+ * change lies within the last run of `previous`, and that run's day has no earlier run, only
+ * the sessions from that run on are read again; the tables come out as a fresh read gives them.
+ */
+function carryIndex(previous: readonly StatSession[], next: readonly StatSession[], from: number): void {
+  const zone = dayKeyZone();
+  const old = indexes.get(previous);
+  if (old === undefined || old.zone !== zone || old.length !== previous.length) return;
+  const { tail } = old;
+  // A run of the day before that a fresh read would join adds up the same: a run's sum is taken
+  // from zero and then added to what the day holds.
+  if (!tail.own || from < tail.start || tail.start >= next.length) return;
+  const counts = new Map(old.counts);
+  const seconds = new Map(old.seconds);
+  counts.delete(tail.day);
+  seconds.delete(tail.day);
+  checkZone(zone);
+  indexes.set(next, scan(next, tail.start, counts, seconds, zone));
 }
 
 /** Practised seconds per day: by completion day, or else by start day. */

@@ -4,14 +4,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { MilestoneDefinition } from '@/content/types';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { heavyHistory } from '@/state/testing/heavyHistory';
 import type { StatSession } from '@/state/completeDays';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
 import { evaluateMilestonesByDays } from '@/state/milestones';
 import {
   awarenessGoalOn,
   completeDaysOf,
+  completeDaysWithout,
   completionsPart,
   deriveProgress,
+  progressOf,
   sameCompletionsPart,
   useProgress,
   useProgressPart,
@@ -147,6 +150,43 @@ describe('completeDaysOf', () => {
   });
 });
 
+describe('completeDaysWithout', () => {
+  const START: DayKey = '2026-03-01';
+  const DAY: DayKey = '2026-03-10';
+  const both = { awareness: plan('awareness', START), meditation: plan('meditation', START), joinedAt: START };
+  const threeSlots = slotsOf(3);
+
+  // Each history ends with the session that is taken out again, on DAY unless named otherwise.
+  it.each<[string, Partial<ProgressInputs>, 'awareness' | 'meditation']>([
+    ['the pause that met the goal', { ...both, reminders: threeSlots, awarenessSessions: pauses(DAY, 3), meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['a fourth pause over a goal of three', { ...both, reminders: threeSlots, awarenessSessions: pauses(DAY, 4), meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['the meditation that completed the day', { ...both, reminders: off, awarenessSessions: [pause(DAY)], meditationSessions: [listening('2026-03-09'), listening(DAY)] }, 'meditation'],
+    ['a second meditation on a complete day', { ...both, reminders: off, awarenessSessions: [pause(DAY)], meditationSessions: [listening(DAY), listening(DAY)] }, 'meditation'],
+    ['a pause on a day the meditation is missing', { ...both, reminders: off, awarenessSessions: [pause('2026-03-09'), pause(DAY)], meditationSessions: [listening('2026-03-09')] }, 'awareness'],
+    ['a pause before the meditation track started', { ...both, joinedAt: null, meditation: plan('meditation', '2026-03-15'), reminders: off, awarenessSessions: [pause(DAY)] }, 'awareness'],
+    ['the only pause without any plan', { reminders: off, awarenessSessions: [pause(DAY)], meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['an unfinished pause', { ...both, reminders: off, awarenessSessions: [pause(DAY), pause(DAY, false)], meditationSessions: [listening(DAY)] }, 'awareness'],
+    ['a pause of a day among others', { ...both, reminders: off, awarenessSessions: [pause('2026-03-08'), pause(DAY), pause('2026-03-11')], meditationSessions: [listening('2026-03-08'), listening(DAY), listening('2026-03-11')] }, 'awareness'],
+  ])('equals the days worked out afresh without %s', (_name, overrides, track) => {
+    const given = inputs(overrides);
+    const list = track === 'awareness' ? given.awarenessSessions : given.meditationSessions;
+    const index = list.length - 1;
+    const record = deriveProgress(given, TODAY);
+    const fresh = deriveProgress(
+      track === 'awareness'
+        ? { ...given, awarenessSessions: given.awarenessSessions.filter((_, i) => i !== index) }
+        : { ...given, meditationSessions: given.meditationSessions.filter((_, i) => i !== index) },
+      TODAY,
+    );
+    expect([...completeDaysWithout(record, track, index)].sort()).toEqual([...fresh.completeDays].sort());
+  });
+
+  it('gives the record its own set when the session did not make its day complete', () => {
+    const record = deriveProgress(inputs({ ...both, reminders: off, awarenessSessions: pauses(DAY, 2), meditationSessions: [listening(DAY)] }), TODAY);
+    expect(completeDaysWithout(record, 'awareness', 1)).toBe(record.completeDays);
+  });
+});
+
 describe('deriveProgress', () => {
   it('has no statistics and no complete days without plans', () => {
     const record = deriveProgress(inputs({ awarenessSessions: [pause(TODAY)], meditationSessions: [listening(TODAY)] }), TODAY);
@@ -248,6 +288,46 @@ describe('deriveProgress', () => {
       evaluateMilestonesByDays([firstPractice], deriveProgress({ ...base, reminders }, TODAY).completeDays)[0].unlocked;
     expect(unlocked(slotsOf(8))).toBe(true);
     expect(unlocked(slotsOf(12))).toBe(false);
+  });
+});
+
+describe('progressOf after each change', () => {
+  const store = () => useAppStore.getState();
+  /** The record worked out afresh: new lists, so that nothing is carried from an earlier one. */
+  const fresh = () =>
+    deriveProgress(
+      { ...store(), awarenessSessions: [...store().awarenessSessions], meditationSessions: [...store().meditationSessions] },
+      TODAY,
+    );
+  const shown = (record: ReturnType<typeof deriveProgress>) => {
+    const { awarenessGoal: _goal, ...figures } = record;
+    return { ...figures, completeDays: [...record.completeDays].sort() };
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: minutesToDate(TODAY, 13 * 60) });
+    useAppStore.setState({ ...appStoreDefaults, ...heavyHistory(TODAY, 90, 'local') });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('equals a fresh derivation through pauses and listening of today, kept and closed', () => {
+    const steps: (() => void)[] = [];
+    let pauseId = '';
+    let listenId = '';
+    steps.push(() => void (pauseId = store().startAwarenessSession('breath', 60, 'manual')));
+    steps.push(() => void store().endAwarenessSession(pauseId, 60.4));
+    steps.push(() => void (listenId = store().startMeditationSession('body-scan', 1200)));
+    steps.push(() => store().updateMeditationSession(listenId, 300, 299.6, 1200));
+    steps.push(() => void (pauseId = store().startAwarenessSession('breath', 60, 'reminder')));
+    steps.push(() => void store().endMeditationSession(listenId, 1200, 1190.2, 1200));
+    steps.push(() => void store().endAwarenessSession(pauseId, 12.5));
+    steps.push(() => store().setReminders({ randomCount: 4, mode: 'random', preset: 'random' }));
+    progressOf(store(), TODAY);
+    for (const step of steps) {
+      jest.advanceTimersByTime(60_000);
+      step();
+      expect(shown(progressOf(store(), TODAY))).toEqual(shown(fresh()));
+    }
   });
 });
 

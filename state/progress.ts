@@ -2,19 +2,23 @@
 // read, worked out from six fields of the app store and today's day key.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
+import { afterPaint } from '@/state/afterPaint';
 import { useAppStore } from '@/state/appStore';
 import {
   completionsByDay,
   fromAwareness,
   fromMeditation,
   fullDays,
+  fullDaysWithout,
+  nextViews,
   type StatSession,
+  type TrackDays,
 } from '@/state/completeDays';
 import { dayKeyZone, toDayKey, type DayKey } from '@/state/dayKeys';
 import { computeStats, type PlanStats } from '@/state/planStats';
 import { dailySlotCount } from '@/state/reminderSlots';
 import { completionRules } from '@/state/rules';
-import type { AppStoreData, ReminderSettings } from '@/state/types';
+import type { AppStoreData, ReminderSettings, TrackKind } from '@/state/types';
 
 /** The input of the account's complete-day rule. */
 export interface DayPlan {
@@ -67,6 +71,21 @@ export function completeDaysOf(
 }
 
 /**
+ * The record's complete days as they were without the completed session at `index` of a
+ * track's list: the record's own set again unless that session made its day complete.
+ */
+export function completeDaysWithout(
+  record: Pick<ProgressRecord, 'aSessions' | 'mSessions' | 'completeDays' | 'dayPlan' | 'awarenessGoal'>,
+  track: TrackKind,
+  index: number,
+): ReadonlySet<DayKey> {
+  const tracks = tracksOf(record.dayPlan, record.aSessions, record.mSessions, record.awarenessGoal);
+  const own = track === 'awareness' ? 0 : 1;
+  const session = tracks[own].sessions[index];
+  return session ? fullDaysWithout(tracks, record.completeDays, own, session) : record.completeDays;
+}
+
+/**
  * The record for the given store fields and today; `views` are statistics views already
  * worked out from the same stored lists.
  */
@@ -86,17 +105,28 @@ export function deriveProgress(
   const awarenessGoal = goalOf(inputs.reminders);
   const completeDays = completeDaysWith(dayPlan, aSessions, mSessions, awarenessGoal);
   const meditationTarget = completionRules.meditationDailyTarget;
+  // Each plan's statistics are worked out when first read, once for the record: a pause's end
+  // that reads only the complete days paints without them, and the readers after it share them.
+  const { awareness, meditation } = inputs;
+  let awarenessStats: PlanStats | null | undefined;
+  let meditationStats: PlanStats | null | undefined;
 
   return {
     today,
     aSessions,
     mSessions,
-    awarenessStats: inputs.awareness
-      ? computeStats(inputs.awareness, aSessions, awarenessGoal, today, completeDays)
-      : null,
-    meditationStats: inputs.meditation
-      ? computeStats(inputs.meditation, mSessions, meditationTarget, today, completeDays)
-      : null,
+    get awarenessStats() {
+      if (awarenessStats === undefined) {
+        awarenessStats = awareness ? computeStats(awareness, aSessions, awarenessGoal, today, completeDays) : null;
+      }
+      return awarenessStats;
+    },
+    get meditationStats() {
+      if (meditationStats === undefined) {
+        meditationStats = meditation ? computeStats(meditation, mSessions, meditationTarget, today, completeDays) : null;
+      }
+      return meditationStats;
+    },
     completeDays,
     dayPlan,
     awarenessGoal,
@@ -121,10 +151,11 @@ export function progressOf(inputs: ProgressInputs, today: DayKey): ProgressRecor
   ) {
     return last.record;
   }
-  // A list that has not changed keeps its views, so a listening save works out only the other one.
+  // A list that has not changed keeps its views, and a changed one is read again only from its
+  // first changed session on, so a new or closed session costs its own day, not the history.
   const record = deriveProgress(inputs, today, {
-    aSessions: last?.inputs.awarenessSessions === inputs.awarenessSessions ? last.record.aSessions : undefined,
-    mSessions: last?.inputs.meditationSessions === inputs.meditationSessions ? last.record.mSessions : undefined,
+    aSessions: last ? viewsOf(last.inputs.awarenessSessions, last.record.aSessions, inputs.awarenessSessions, fromAwareness) : undefined,
+    mSessions: last ? viewsOf(last.inputs.meditationSessions, last.record.mSessions, inputs.meditationSessions, fromMeditation) : undefined,
   });
   last = { inputs: inputsOf(inputs), today, zone, record };
   return record;
@@ -147,8 +178,9 @@ export function useProgress(): ProgressRecord {
 }
 
 /**
- * One part of the progress record, for holders that read only that part (the background
- * syncs): they wake only when `equal` says the part has changed.
+ * One part of the progress record, for holders that read only that part and draw nothing (the
+ * background syncs): they wake only when `equal` says the part has changed, and hear of a
+ * change once the frame that answers it has painted, so a tap never waits for them.
  */
 export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal: (a: T, b: T) => boolean = Object.is): T {
   const { today, zone } = useDay();
@@ -162,7 +194,7 @@ export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal:
     held.current = { part, zone };
     return part;
   }, [select, equal, today, zone]);
-  return useSyncExternalStore(useAppStore.subscribe, snapshot);
+  return useSyncExternalStore(subscribeAfterPaint, snapshot);
 }
 
 /** The part of the record that only completions (and the day) change: both session lists and today. */
@@ -214,6 +246,22 @@ function useDay(): Day {
   return useSyncExternalStore(subscribeToday, daySnapshot);
 }
 
+/** The store's notices, each given after the next paint; the changes of one frame as one notice. */
+function subscribeAfterPaint(holder: () => void): () => void {
+  let waiting: (() => void) | null = null;
+  const stop = useAppStore.subscribe(() => {
+    waiting ??= afterPaint(() => {
+      waiting = null;
+      holder();
+    });
+  });
+  return () => {
+    stop();
+    waiting?.();
+    waiting = null;
+  };
+}
+
 const INPUT_FIELDS = [
   'awareness',
   'meditation',
@@ -224,6 +272,15 @@ const INPUT_FIELDS = [
 ] as const satisfies readonly (keyof ProgressInputs)[];
 
 let last: { inputs: ProgressInputs; today: DayKey; zone: string; record: ProgressRecord } | null = null;
+
+function viewsOf<T>(
+  previous: readonly T[],
+  views: StatSession[],
+  next: readonly T[],
+  view: (session: T) => StatSession,
+): StatSession[] {
+  return previous === next ? views : nextViews(previous, views, next, view);
+}
 
 function inputsOf(state: ProgressInputs): ProgressInputs {
   const { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt } = state;
@@ -295,14 +352,24 @@ function completeDaysWith(
   mSessions: readonly StatSession[],
   awarenessGoal: (day: DayKey) => number,
 ): Set<DayKey> {
-  return fullDays([
+  return fullDays(tracksOf(dayPlan, aSessions, mSessions, awarenessGoal));
+}
+
+/** The two tracks of the complete-day rule, awareness first. */
+function tracksOf(
+  dayPlan: DayPlan,
+  aSessions: readonly StatSession[],
+  mSessions: readonly StatSession[],
+  awarenessGoal: (day: DayKey) => number,
+): [TrackDays, TrackDays] {
+  return [
     { sessions: aSessions, target: awarenessGoal, from: countsFrom(dayPlan.awarenessStart, dayPlan.joinedAt) },
     {
       sessions: mSessions,
       target: completionRules.meditationDailyTarget,
       from: countsFrom(dayPlan.meditationStart, dayPlan.joinedAt),
     },
-  ]);
+  ];
 }
 
 /** A track counts from the earlier of its start and the joining day; not at all without a plan. */

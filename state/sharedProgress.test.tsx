@@ -11,6 +11,7 @@ import { useMeditationReminderSync } from '@/features/shell/useReminderSyncs';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { fullDays, practicedSeconds } from '@/state/completeDays';
 import { toDayKey } from '@/state/dayKeys';
+import { computeStats } from '@/state/planStats';
 import { useProgress } from '@/state/progress';
 import { heavyHistory } from '@/state/testing/heavyHistory';
 
@@ -20,6 +21,11 @@ jest.mock('@/state/completeDays', () => {
   return { ...actual, fullDays: jest.fn(actual.fullDays) };
 });
 const derivations = () => (fullDays as jest.Mock).mock.calls.length;
+jest.mock('@/state/planStats', () => {
+  const actual = jest.requireActual('@/state/planStats');
+  return { ...actual, computeStats: jest.fn(actual.computeStats) };
+});
+const statsWorkedOut = () => (computeStats as jest.Mock).mock.calls.length;
 
 const SCREENS = 4;
 const store = () => useAppStore.getState();
@@ -43,6 +49,12 @@ function mount() {
 }
 
 let views: ReturnType<typeof mount> | null = null;
+
+/** The syncs hear of a change once the frame that answers it has painted: its callback, then the timer it leaves. */
+const paint = () =>
+  act(() => {
+    jest.advanceTimersToNextTimer(2);
+  });
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
@@ -97,13 +109,53 @@ describe('the shared progress record', () => {
 
     // A minute more listened changes the cloud summary's minutes, so it wakes the sync.
     act(() => store().updateMeditationSession(id, 90, Math.min(25, room) + 60, 1200));
+    paint();
     expect(syncRenders).toBeGreaterThan(renders);
 
     const listened = syncRenders;
     act(() => {
       store().endMeditationSession(id, 1200, 1200, 1200);
     });
+    paint();
     expect(syncRenders).toBeGreaterThan(listened);
+  });
+
+  it.each([
+    ['a new listening session', () => void store().startMeditationSession('infinite-now', 1200)],
+    [
+      'a completed pause',
+      () => {
+        const id = store().startAwarenessSession('breath-awareness', 60, 'manual');
+        store().endAwarenessSession(id, 60);
+      },
+    ],
+  ])('reaches the screens within %s and the syncs only after its frame, still worked out once', (_name, change) => {
+    const renders = syncRenders;
+    const before = derivations();
+    act(change);
+    const record = views!.screens[0].result.current;
+    expect(record.aSessions.length + record.mSessions.length).toBe(
+      store().awarenessSessions.length + store().meditationSessions.length,
+    );
+    expect(syncRenders).toBe(renders);
+    paint();
+    expect(syncRenders).toBeGreaterThan(renders);
+    expect(derivations() - before).toBe(1);
+  });
+
+  it("works out each plan's statistics when first read, once for every reader", () => {
+    const before = statsWorkedOut();
+    act(() => {
+      const id = store().startAwarenessSession('breath-awareness', 60, 'manual');
+      store().endAwarenessSession(id, 60);
+    });
+    // The screens hold the record without reading the statistics yet: none are worked out.
+    expect(statsWorkedOut()).toBe(before);
+    const records = views!.screens.map((view) => view.result.current);
+    const stats = records.map((record) => record.awarenessStats);
+    expect(statsWorkedOut()).toBe(before + 1);
+    stats.forEach((value) => expect(value).toBe(stats[0]));
+    expect(stats[0]?.completedSessions).toBeGreaterThan(0);
   });
 
   it('costs nothing when fields it is not made of change', () => {

@@ -4,6 +4,7 @@
 // text yet gives way to a newer one for the same key: each holds a whole record, so only the
 // latest needs storing. A failing write never blocks the next.
 import type { KeyValueStore } from '@/services/keyValueStore';
+import { afterPaint, type AfterFrame } from '@/state/afterPaint';
 
 export interface WriteQueue {
   /**
@@ -19,9 +20,6 @@ export interface WriteQueue {
   /** Starts the writes waiting for the frame at once; settles when everything queued so far has finished. */
   flush(): Promise<void>;
 }
-
-/** Calls `run` once the frame being drawn now has painted; gives what calls it off. */
-export type AfterFrame = (run: () => void) => () => void;
 
 export function createWriteQueue(store: KeyValueStore, afterFrame: AfterFrame = afterPaint): WriteQueue {
   let tail: Promise<void> = Promise.resolve();
@@ -81,20 +79,5 @@ export function createWriteQueue(store: KeyValueStore, afterFrame: AfterFrame = 
       for (const release of [...frameWaits]) release();
       return tail;
     },
-  };
-}
-
-/** How long a write waits at most when no frame is drawn (a hidden page, an app in the background). */
-const FRAME_FALLBACK_MS = 250;
-
-/** After the next frame: its callback runs before the paint, a timer queued there runs after it. */
-function afterPaint(run: () => void): () => void {
-  const timers = [setTimeout(run, FRAME_FALLBACK_MS)];
-  const hasFrames = typeof requestAnimationFrame === 'function';
-  const frame = hasFrames ? requestAnimationFrame(() => timers.push(setTimeout(run, 0))) : null;
-  if (!hasFrames) timers.push(setTimeout(run, 0));
-  return () => {
-    timers.forEach(clearTimeout);
-    if (frame !== null) cancelAnimationFrame(frame);
   };
 }

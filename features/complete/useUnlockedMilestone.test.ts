@@ -2,18 +2,19 @@ import { defaultContent } from '@/content/defaultContent';
 import { unlockedMilestone, type UnlockInputs } from '@/features/complete/useUnlockedMilestone';
 import { appStoreDefaults } from '@/state/appStore';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
-import type { DayPlan } from '@/state/progress';
-import type { AwarenessSession, MeditationSession } from '@/state/types';
+import { deriveProgress } from '@/state/progress';
+import type { AwarenessSession, MeditationSession, PracticePlan, TrackKind } from '@/state/types';
 
 const START: DayKey = '2026-03-01';
 
-/** One pause a day completes the awareness track: no reminders, so the goal is a single pause. */
-const dayPlan: DayPlan = {
-  reminders: { ...appStoreDefaults.reminders, enabled: false },
-  joinedAt: START,
-  awarenessStart: START,
-  meditationStart: START,
-};
+const plan = (kind: TrackKind): PracticePlan => ({
+  userId: 'local-user',
+  kind,
+  practiceId: kind === 'awareness' ? 'breath-awareness' : 'infinite-now',
+  startDate: START,
+  commitmentDays: 30,
+  selectedDuration: kind === 'awareness' ? 30 : null,
+});
 
 function pause(id: string, day: DayKey, completed = true, minutes = 600): AwarenessSession {
   const at = minutesToDate(day, minutes).toISOString();
@@ -57,16 +58,30 @@ function fullDays(days: number) {
   return { awarenessSessions, meditationSessions };
 }
 
-function unlocked(patch: Partial<UnlockInputs>) {
-  return unlockedMilestone({
+type Given = Omit<UnlockInputs, 'record'>;
+
+/** The progress record is the shared one of the same lists: one pause a day meets the goal, as no reminders are set. */
+function unlocked(patch: Partial<Given>) {
+  const given: Given = {
     track: 'awareness',
     sessionId: null,
-    dayPlan,
     awarenessSessions: [],
     meditationSessions: [],
     milestones: defaultContent.milestones,
     ...patch,
-  });
+  };
+  const record = deriveProgress(
+    {
+      awareness: plan('awareness'),
+      meditation: plan('meditation'),
+      awarenessSessions: [...given.awarenessSessions],
+      meditationSessions: [...given.meditationSessions],
+      reminders: { ...appStoreDefaults.reminders, enabled: false },
+      joinedAt: START,
+    },
+    addDays(START, 30),
+  );
+  return unlockedMilestone({ ...given, record });
 }
 
 describe('unlockedMilestone', () => {

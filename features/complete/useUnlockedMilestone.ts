@@ -4,16 +4,16 @@
 import { useMemo } from 'react';
 import { useContent } from '@/content/ContentProvider';
 import type { MilestoneDefinition } from '@/content/types';
-import { useAppStore } from '@/state/appStore';
-import { fromAwareness, fromMeditation } from '@/state/completeDays';
+import { findSession, useAppStore } from '@/state/appStore';
 import { milestonesFor, newlyUnlockedByDays } from '@/state/milestones';
-import { completeDaysOf, useProgress, type DayPlan } from '@/state/progress';
+import { completeDaysWithout, useProgress, type ProgressRecord } from '@/state/progress';
 import type { AwarenessSession, MeditationSession, TrackKind } from '@/state/types';
 
 export interface UnlockInputs {
   track: TrackKind;
   sessionId: string | null | undefined;
-  dayPlan: DayPlan;
+  /** The shared progress record of the same session lists. */
+  record: Pick<ProgressRecord, 'aSessions' | 'mSessions' | 'completeDays' | 'dayPlan' | 'awarenessGoal'>;
   awarenessSessions: readonly AwarenessSession[];
   meditationSessions: readonly MeditationSession[];
   milestones: readonly MilestoneDefinition[];
@@ -23,24 +23,18 @@ export interface UnlockInputs {
 export function unlockedMilestone({
   track,
   sessionId,
-  dayPlan,
+  record,
   awarenessSessions,
   meditationSessions,
   milestones,
 }: UnlockInputs): MilestoneDefinition | null {
   if (!sessionId) return null;
-  const own: readonly { id: string; completed: boolean }[] =
-    track === 'awareness' ? awarenessSessions : meditationSessions;
-  if (!own.some((session) => session.id === sessionId && session.completed)) return null;
-
-  const aSessions = awarenessSessions.map(fromAwareness);
-  const mSessions = meditationSessions.map(fromMeditation);
-  const after = completeDaysOf(dayPlan, aSessions, mSessions);
-  const before =
-    track === 'awareness'
-      ? completeDaysOf(dayPlan, withoutSession(awarenessSessions, sessionId).map(fromAwareness), mSessions)
-      : completeDaysOf(dayPlan, aSessions, withoutSession(meditationSessions, sessionId).map(fromMeditation));
-  return newlyUnlockedByDays(milestonesFor(milestones, track), before, after);
+  const index = findSession(track === 'awareness' ? awarenessSessions : meditationSessions, sessionId, true);
+  if (index < 0) return null;
+  // The days with the session are the record's; without it only the session's own day may differ.
+  const before = completeDaysWithout(record, track, index);
+  if (before === record.completeDays) return null;
+  return newlyUnlockedByDays(milestonesFor(milestones, track), before, record.completeDays);
 }
 
 /** The milestone newly unlocked by one completed session of a track, or none. */
@@ -48,7 +42,7 @@ export function useUnlockedMilestone(
   track: TrackKind,
   sessionId: string | null | undefined,
 ): MilestoneDefinition | null {
-  const { dayPlan } = useProgress();
+  const record = useProgress();
   const awarenessSessions = useAppStore((s) => s.awarenessSessions);
   const meditationSessions = useAppStore((s) => s.meditationSessions);
   const milestones = useContent().content?.milestones;
@@ -57,15 +51,11 @@ export function useUnlockedMilestone(
       unlockedMilestone({
         track,
         sessionId,
-        dayPlan,
+        record,
         awarenessSessions,
         meditationSessions,
         milestones: milestones ?? [],
       }),
-    [track, sessionId, dayPlan, awarenessSessions, meditationSessions, milestones],
+    [track, sessionId, record, awarenessSessions, meditationSessions, milestones],
   );
-}
-
-function withoutSession<T extends { id: string }>(sessions: readonly T[], id: string): T[] {
-  return sessions.filter((session) => session.id !== id);
 }
