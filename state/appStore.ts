@@ -408,13 +408,15 @@ export function saveListening(): void {
   void flushAccount();
 }
 
-let watching = false;
+let background: { remove(): void } | null = null;
 
-/** The system may end the app once it is in the background: what waits is written on the way there. */
+/**
+ * The system may end the app once it is in the background: what waits is written on the way
+ * there, whichever screen is open. Each opening watches afresh, in place of the last watch.
+ */
 function watchBackground(): void {
-  if (watching) return;
-  watching = true;
-  AppState.addEventListener('change', (state) => {
+  background?.remove();
+  background = AppState.addEventListener('change', (state) => {
     if (state !== 'active') saveListening();
   });
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Redirect, useNavigation, useRoute } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -114,16 +114,10 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
   }, [band]);
 
   // Between bands the progress goes only to its small record; the whole bucket takes it when
-  // playback stops and when the app leaves the foreground.
+  // playback stops (and, through the store, when the app leaves the foreground).
   useEffect(() => {
     if (!engine.playing) saveListening();
   }, [engine.playing]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') saveListening();
-    });
-    return () => subscription.remove();
-  }, []);
 
   // Whatever removes the body (close, the system back, a new source) ends the session it holds.
   useEffect(
