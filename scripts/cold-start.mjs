@@ -257,6 +257,7 @@ async function onSettledPage({ path, bucket, slowdown, before, ready, act }) {
     await page.goto(`http://localhost:${port}${path}`);
     await ready(page);
     await page.waitForTimeout(1_000);
+    await page.evaluate(defineFrameShowing);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     return await act(page);
@@ -335,21 +336,26 @@ function watchProgressPaint() {
   }
 }
 
-/** In the page: from the next press, the time until a control named `label` is painted. */
-function watchPaintAfterPress(label) {
-  // The time from `since` to the frame that shows the change, its layout included. Work the
-  // app leaves for after that frame (the bucket's write) runs once it has painted, so it is not counted.
-  function frameShowing(since, done) {
+/**
+ * In the page: `__frameShowing(since, done)` gives `done` the time from `since` to the frame that
+ * shows a change, its layout included. Work the app leaves for after that frame (the bucket's
+ * write) runs once it has painted, so it is not counted.
+ */
+function defineFrameShowing() {
+  window.__frameShowing = (since, done) =>
     requestAnimationFrame(() => {
       void document.body.offsetHeight;
       done(performance.now() - since);
     });
-  }
+}
+
+/** In the page: from the next press, the time until a control named `label` is painted. */
+function watchPaintAfterPress(label) {
   let pressed = 0;
   const observer = new MutationObserver(() => {
     if (!document.querySelector(`[aria-label="${label}"]`)) return;
     observer.disconnect();
-    frameShowing(pressed, (ms) => {
+    window.__frameShowing(pressed, (ms) => {
       window.__tap = ms;
     });
   });
@@ -379,20 +385,12 @@ function movableClock() {
 
 /** In the page: moves the clock past the pause's end; the time from the tick that ends it to the paint of its end. */
 function watchPauseEnd() {
-  // The time from `since` to the frame that shows the change, its layout included. Work the
-  // app leaves for after that frame (the bucket's write) runs once it has painted, so it is not counted.
-  function frameShowing(since, done) {
-    requestAnimationFrame(() => {
-      void document.body.offsetHeight;
-      done(performance.now() - since);
-    });
-  }
   const moved = performance.now();
   const observer = new MutationObserver(() => {
     if (!document.getElementById('root')?.textContent?.includes('Awareness Complete')) return;
     observer.disconnect();
     const ended = window.__ticks.filter((at) => at >= moved).at(-1) ?? moved;
-    frameShowing(ended, (ms) => {
+    window.__frameShowing(ended, (ms) => {
       window.__paint = ms;
     });
   });
