@@ -61,9 +61,9 @@ export function spokenLabel(label: string | undefined, value: AccessibilityValue
 // checkboxes and tabs, so those take it here. A link keeps Space for scrolling, as on any page.
 const SPACE_HANDLED_ELSEWHERE: ReadonlySet<string> = new Set(['button', 'menuitem', 'link']);
 
-/** Whether Space on a control of this web role must be turned into a press here. */
-export function pressesOnSpace(key: string, webRole: string): boolean {
-  return (key === ' ' || key === 'Spacebar') && !SPACE_HANDLED_ELSEWHERE.has(webRole);
+/** Whether Space on a control of this role must be turned into a press here. */
+export function pressesOnSpace(key: string, role: string): boolean {
+  return (key === ' ' || key === 'Spacebar') && !SPACE_HANDLED_ELSEWHERE.has(role);
 }
 
 type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativeEvent: { repeat?: boolean } };
@@ -72,8 +72,8 @@ type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativ
  * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
  * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
  * what it shows (`accessibilityValue.text`) follows its label in its name, and Space presses it
- * whatever its role, as Enter does. Inside an inactive
- * region it is disabled: no press, and no place in the keyboard's tab order.
+ * whatever its role, as Enter does. Inside an inactive region it is disabled: no press, and no
+ * place in the keyboard's tab order.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
