@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, router, useLocalSearchParams, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
@@ -162,7 +162,7 @@ const routes = {
   'library/[id]': ChooseScreen,
 };
 
-function go(path: string) {
+function go(path: Href) {
   act(() => router.push(path));
 }
 

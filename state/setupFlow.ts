@@ -207,7 +207,7 @@ export function openToChoose(kind: TrackKind, id: string, edit: boolean, review 
  * opened an edit; back to the review from a review, which is also where a step the review's
  * redirect put in its place lands (there is no review below it then, so the step gives way to one).
  */
-export function advanceSetup(next: string, edit: boolean, review: boolean): void {
+export function advanceSetup(next: SetupRoute, edit: boolean, review: boolean): void {
   if (moveAfterStep(edit, review) === 'next') router.push(next);
   else if (!edit) returnToReview();
   else if (router.canGoBack()) router.back();

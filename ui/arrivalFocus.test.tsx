@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Stack, Tabs, router } from 'expo-router';
+import { Stack, Tabs, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PageHeader } from '@/ui/PageHeader';
@@ -17,6 +17,7 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
+// The app's route types do not know this fixture's pages, so their paths are cast.
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
@@ -40,18 +41,18 @@ afterEach(() => jest.useRealTimers());
 
 describe('the focus follows the screen that opens', () => {
   it.each([
-    ['pushed', (href: '/help') => router.push(href)],
-    ['replacing the page', (href: '/help') => router.replace(href)],
+    ['pushed', (href: Href) => router.push(href)],
+    ['replacing the page', (href: Href) => router.replace(href)],
   ])('goes to the title of a page %s', (_name, move) => {
     open('/about');
-    act(() => move('/help'));
+    act(() => move('/help' as Href));
     act(() => jest.runOnlyPendingTimers());
     expect(memory.focused).toEqual(['About', 'Help']);
   });
 
   it('goes back to the title of the page shown again', () => {
     open('/about');
-    act(() => router.push('/help'));
+    act(() => router.push('/help' as Href));
     act(() => router.back());
     act(() => jest.runOnlyPendingTimers());
     expect(memory.focused.at(-1)).toBe('About');
@@ -68,7 +69,7 @@ describe('the focus follows the screen that opens', () => {
 
   it('goes to the title of a tab page shown again under a page that closes', () => {
     open('/profile');
-    act(() => router.push('/about'));
+    act(() => router.push('/about' as Href));
     act(() => jest.runOnlyPendingTimers());
     act(() => router.back());
     act(() => jest.runOnlyPendingTimers());

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactElement } from 'react';
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { IconButton } from '@/ui/IconButton';
 import { PageHeader } from '@/ui/PageHeader';
@@ -127,7 +127,8 @@ describe('PageHeader', () => {
       { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>first</Text>, page: () => header },
       { initialUrl: under ?? '/page' },
     );
-    if (under) act(() => router.push('/page'));
+    // The app's route types do not know this fixture's page.
+    if (under) act(() => router.push('/page' as Href));
     return view;
   }
 

@@ -6,7 +6,7 @@ import { openSignedInAccount } from '@/services/accountSession';
 import type { AuthUser } from '@/services/signIn';
 import { useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
-import { SETUP_STEPS } from '@/state/setupFlow';
+import { SETUP_STEPS, type SetupRoute } from '@/state/setupFlow';
 import type { UserProfile } from '@/state/types';
 import { useReturnHome } from '@/features/shell/returnHome';
 
@@ -30,7 +30,7 @@ export async function continueAfterSignIn(user: AuthUser): Promise<void> {
 }
 
 /** Where the welcome goes: home once set up, else the first set-up step (not the welcome slides). */
-export function welcomeExit(onboardingComplete: boolean): string {
+export function welcomeExit(onboardingComplete: boolean): typeof HOME_ROUTE | SetupRoute {
   return onboardingComplete ? HOME_ROUTE : SETUP_STEPS[0];
 }
 

@@ -1,4 +1,5 @@
 // Moving between signing in and creating an account.
+import type { Href } from 'expo-router';
 
 export type AuthMode = 'login' | 'create';
 
@@ -8,8 +9,8 @@ export const SIGN_UP_ROUTE = '/auth/sign-up';
 /** What the mode switch does: stay, navigate to a path, replace the screen with a path, or go back. */
 export type AuthSwitchDecision =
   | { action: 'none' }
-  | { action: 'navigate'; href: string }
-  | { action: 'replace'; href: string }
+  | { action: 'navigate'; href: Href }
+  | { action: 'replace'; href: Href }
   | { action: 'back' };
 
 export function authSwitchNavigation(current: AuthMode, target: AuthMode, canGoBack: boolean): AuthSwitchDecision {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import CircleRoute from '@/routes/circle';
 import { setCloudBackend, setCloudWriter, type CircleMember } from '@/services/backend';
@@ -204,7 +204,8 @@ describe('the member list', () => {
     seedMembers(1);
     await openCircle(withStreak(3));
     expect(memberNames()).toEqual(['Member A']);
-    act(() => router.push('/other'));
+    // The app's route types do not know this fixture's page.
+    act(() => router.push('/other' as Href));
     db.seed('circle', 'late', { name: 'Member B', since: '', through: TODAY });
     act(() => router.back());
     await settle();

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
@@ -32,7 +32,7 @@ const routes = {
 };
 
 /** Opens the app at a path with a back stack of the given paths below it. */
-function openAt(path: string, below: string[] = []) {
+function openAt(path: Href, below: Href[] = []) {
   const view = renderRouter(routes, { initialUrl: '/' });
   for (const entry of [...below, path]) act(() => router.push(entry));
   return view;
@@ -167,7 +167,7 @@ describe('a meditation in browse mode', () => {
 });
 
 describe('an item that cannot be found', () => {
-  it.each([
+  it.each<[string, Href]>([
     ['a meditation id under "awareness"', '/library/infinite-now?kind=awareness'],
     ['an unknown id', '/library/nothing?kind=meditation'],
     ['no kind', '/library/breath-awareness'],

@@ -1,6 +1,6 @@
 // The stack each set-up flow leaves behind, as route names: the review's fixes, the closed first
 // set-up, one screen per tap and the headers of steps that lie under others.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { colors } from '@/ui/theme';
 import { defaultContent } from '@/content/defaultContent';
@@ -28,7 +28,7 @@ const plan = (kind: TrackKind, practiceId: string): PracticePlan =>
 
 let notifications: MemoryNotifications;
 
-const go = (path: string) => act(() => router.push(path));
+const go = (path: Href) => act(() => router.push(path));
 const stack = (view: ReturnType<typeof renderSetup>) => screensInStack(view.getRouterState());
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}: `) });
 const button = (name: string) => screen.getByRole('button', { name });
@@ -144,7 +144,7 @@ describe('a finished set-up is closed', () => {
     useAppStore.setState({ onboardingComplete: true, joinedAt: '2025-03-01', draft: COMPLETE_DRAFT, ...plans });
   });
 
-  it.each(['/onboarding/welcome', ...SETUP_STEPS])('%s in first-time mode goes home, leaving the plans as they were', async (path) => {
+  it.each<Href>(['/onboarding/welcome', ...SETUP_STEPS])('%s in first-time mode goes home, leaving the plans as they were', async (path) => {
     const view = renderSetup('/settings/my-practices');
     go(path);
     await settle();
@@ -153,7 +153,7 @@ describe('a finished set-up is closed', () => {
     expect(useAppStore.getState()).toMatchObject(plans);
   });
 
-  it.each([
+  it.each<Href>([
     '/onboarding/awareness-duration?mode=edit',
     '/onboarding/reminders?mode=edit',
     '/onboarding/meditation-time?mode=edit',

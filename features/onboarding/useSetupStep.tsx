@@ -10,6 +10,7 @@ import {
   stepAfterChoice,
   storeChoice,
   showsSetupProgress,
+  type SetupRoute,
   stepNoteKey,
   useSetupMode,
   useSetupValues,
@@ -29,7 +30,7 @@ export interface SetupStepContext {
   review: boolean;
   values: SetupDraft;
   /** Moves on: pushes `next` in first-time set-up, else goes back to whoever opened the step; once per visit. */
-  advance: (next: string) => void;
+  advance: (next: SetupRoute) => void;
   /** Guards the step's other navigating presses (opening an item to choose) the same way. */
   guard: NavigationGuard;
   headerProps: SetupHeaderProps;
@@ -41,7 +42,7 @@ export function useSetupStep(): SetupStepContext {
   const values = useSetupValues(edit);
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
   const guard = useNavigationLock();
-  const advance = useMemo(() => guard((next: string) => advanceSetup(next, edit, review)), [guard, edit, review]);
+  const advance = useMemo(() => guard((next: SetupRoute) => advanceSetup(next, edit, review)), [guard, edit, review]);
   const noteKey = stepNoteKey(edit, onboardingComplete);
   const progress = showsSetupProgress(edit, onboardingComplete);
   const headerProps = useMemo<SetupHeaderProps>(

@@ -73,7 +73,7 @@ let linkCalls: number;
 
 /** Opens the player over an opener screen, or alone, and lets the content load. */
 async function open(id: string, { alone = false } = {}) {
-  const path = `/player/${id}`;
+  const path = `/player/${id}` as const;
   const view = renderRouter(routes, { initialUrl: alone ? path : '/' });
   await settle();
   if (!alone) {

@@ -39,7 +39,7 @@ function plan(selectedDuration: number): PracticePlan {
 
 /** Opens the pause over an opener screen, or alone when `alone`, and lets the content load. */
 async function open(query = '', { alone = false, id = PRACTICE } = {}) {
-  const path = `/practice/${id}${query}`;
+  const path = `/practice/${id}${query}` as const;
   const view = renderRouter(routes, { initialUrl: alone ? path : '/', wrapper: WithReader });
   if (!alone) act(() => router.push(path));
   await act(async () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
@@ -21,7 +21,7 @@ async function settle() {
   });
 }
 
-async function openShare(url: string, state: Partial<AppStoreData>, catalogue: ContentCatalogue = defaultContent) {
+async function openShare(url: Href, state: Partial<AppStoreData>, catalogue: ContentCatalogue = defaultContent) {
   useAppStore.setState(state);
   const view = renderRouter(
     { _layout: rootLayout(catalogue), index: () => <Text>start</Text>, share: ShareRoute },

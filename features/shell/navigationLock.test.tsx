@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { Tabs, router } from 'expo-router';
+import { Tabs, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { completedListening, completedPause, planOf } from '@/state/testing/fixtures';
@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 describe('two presses in one moment open one screen', () => {
-  it.each([
+  it.each<[string, Href, RegExp, string]>([
     ['Start Practice on the current practice', '/library/breath-awareness?kind=awareness', /^Start Practice$/, 'practice/[id]'],
     ['Begin Meditation on the current meditation', '/library/infinite-now?kind=meditation', /^Begin Meditation$/, 'player/[id]'],
     ['Try this practice', '/library/present-moment?kind=awareness', /^Try this practice$/, 'practice/[id]'],
@@ -134,7 +134,7 @@ describe('two presses that leave a screen close that screen alone', () => {
     'onboarding/awareness-duration': DurationStepRoute,
   };
 
-  it.each([
+  it.each<[string, Href, Href, RegExp]>([
     ['Cancel on the pause', '/library/breath-awareness?kind=awareness', '/practice/breath-awareness', /^Cancel$/],
     ['Close on the player', '/library/infinite-now?kind=meditation', '/player/infinite-now', /^Close$/],
     ["the header's back on My Practices", '/profile', '/settings/my-practices', /^Back$/],

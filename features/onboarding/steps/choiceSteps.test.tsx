@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ringGeometry } from '@/ui/ProgressRing';
 import { sizes, strokes } from '@/ui/theme';
@@ -38,7 +38,7 @@ function onboarded() {
   });
 }
 
-const go = (path: string) => act(() => router.push(path));
+const go = (path: Href) => act(() => router.push(path));
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { animation } from '@/ui/theme';
 import { setExactAlarmsModule, useExactAlarms } from '@/services/exactAlarms';
@@ -21,7 +21,7 @@ const radio = (name: string) => {
   expect(found).toHaveLength(1);
   return found[0];
 };
-const go = (path: string) => act(() => router.push(path));
+const go = (path: Href) => act(() => router.push(path));
 
 const ROW = 44;
 function settleWheel(wheel: string, row: number) {

@@ -1,7 +1,7 @@
 // The welcome slides: their texts from the catalogue, the art of each position, and where the
 // last slide leads.
 import type { ContentCatalogue } from '@/content/types';
-import { resumeRoute, SETUP_STEPS } from '@/state/setupFlow';
+import { resumeRoute, SETUP_STEPS, type SetupRoute } from '@/state/setupFlow';
 import type { SetupDraft } from '@/state/types';
 import { sizes } from '@/ui/theme';
 import type { WelcomeSlide } from '@/translations';
@@ -41,7 +41,7 @@ export function slideChangeFades(from: number, to: number): { art: boolean; text
 }
 
 /** Where the last slide leads: the start choice when sign-in is needed, else where the set-up stands. */
-export function welcomeExitRoute(needsSignIn: boolean, draft: SetupDraft, catalogue: ContentCatalogue | null): string {
+export function welcomeExitRoute(needsSignIn: boolean, draft: SetupDraft, catalogue: ContentCatalogue | null): typeof START_ROUTE | SetupRoute {
   if (needsSignIn) return START_ROUTE;
   return catalogue ? resumeRoute(draft, catalogue) : SETUP_STEPS[0];
 }
