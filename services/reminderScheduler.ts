@@ -141,7 +141,7 @@ export async function scheduleComebackNudges(input: ComebackInput): Promise<void
     const first = firstWord(input.name);
     const items = active
       ? input.dates.map((date, i) =>
-          datedItem(COMEBACK_ID_PREFIX, date, comebackContent((i % 3) + 1, first), UPDATES_CHANNEL_ID),
+          datedItem(COMEBACK_ID_PREFIX, date, comebackContent(COMEBACK_TEXTS[i % 3], first), UPDATES_CHANNEL_ID),
         )
       : [];
     await applyPlan(COMEBACK_ID_PREFIX, items, owner, configKeyOf({ active, first }), stillOwner);
@@ -234,8 +234,11 @@ function meditationContent(meditation: Meditation, sound: number) {
   };
 }
 
-function comebackContent(n: number, first: string) {
-  const title = `notifications.comeback${n}Title`;
+/** The numbers of the comeback texts in the catalogue, used in turn. */
+const COMEBACK_TEXTS = [1, 2, 3] as const;
+
+function comebackContent(n: (typeof COMEBACK_TEXTS)[number], first: string) {
+  const title = `notifications.comeback${n}Title` as const;
   return {
     title: first ? t(title, { name: first }) : t(title, { context: 'anon' }),
     body: t(`notifications.comeback${n}Body`),

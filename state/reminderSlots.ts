@@ -4,6 +4,7 @@
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
 import { reminderRules } from '@/state/rules';
 import type { ReminderSettings } from '@/state/types';
+import type { TranslationKey } from '@/translations';
 
 export interface ReminderTime {
   hour: number;
@@ -21,7 +22,7 @@ export type NextPause =
   | { kind: 'at'; minutes: number; tomorrow: boolean };
 
 /** The catalogue lookup, with `count` for the counted texts. */
-export type TranslateFn = (key: string, options?: { count: number }) => string;
+export type TranslateFn = (key: TranslationKey, options?: { count: number }) => string;
 
 /** The least distance between two random slots, minutes. */
 export const randomMinGap = 60 / reminderRules.randomMaxPerHour;

@@ -118,7 +118,7 @@ export function moveAfterStep(edit: boolean, review: boolean): StepMove {
 }
 
 /** The note key under a step's title: none while the progress header shows and when editing. */
-export function stepNoteKey(edit: boolean, onboardingComplete: boolean): string | null {
+export function stepNoteKey(edit: boolean, onboardingComplete: boolean): typeof CHANGE_LATER_KEY | null {
   if (showsSetupProgress(edit, onboardingComplete) || edit) return null;
   return CHANGE_LATER_KEY;
 }

@@ -57,7 +57,7 @@ describe('plural forms without the engine\'s plural rules', () => {
     ['circle.toGo', { count: 30 }, '30 more days to join the circle.'],
     ['circle.toGoOthers', { count: 1, others: 12 }, '1 more day to join 12 others.'],
     ['circle.toGoOther', { count: 29 }, '29 more days to join 1 other.'],
-  ])('%s with %j', (key, options, expected) => {
+  ] as const)('%s with %j', (key, options, expected) => {
     expect(t(key, options)).toBe(expected);
   });
 
@@ -78,7 +78,7 @@ describe('the "anon" context', () => {
     ['notifications.comeback3Title', { name: 'Asha' }, 'Asha, come back to yourself'],
     ['notifications.comeback3Title', { context: 'anon' }, 'Come back to yourself'],
     ['notifications.comeback1Body', { context: 'anon' }, 'Take one slow, aware breath today. Thirty seconds is enough to begin again.'],
-  ])('%s with %j', (key, options, expected) => {
+  ] as const)('%s with %j', (key, options, expected) => {
     expect(t(key, options)).toBe(expected);
   });
 });
@@ -96,7 +96,7 @@ describe('placeholders', () => {
     ['onboarding.reminders.rangeSummary', { start: '8:00 AM', end: '8:00 PM' }, '8:00 AM – 8:00 PM'],
     ['progress.week', { count: 12 }, 'W12'],
     ['circle.more', { count: 2 }, '+2'],
-  ])('%s with %j', (key, options, expected) => {
+  ] as const)('%s with %j', (key, options, expected) => {
     expect(t(key, options)).toBe(expected);
   });
 
@@ -107,6 +107,7 @@ describe('placeholders', () => {
 
 describe('returned lists and sub-trees', () => {
   it('gives the welcome slides as a list of two records', () => {
+    // @ts-expect-error the types give a list only to a lookup that asks with `returnObjects`; the set-up gives it unasked
     expect(t('welcome.slides')).toEqual([
       { word: 'awareness', line: 'is the beginning of *transformation*' },
       { word: 'meditation', line: 'is to slow down your *brain wave*' },
@@ -114,6 +115,7 @@ describe('returned lists and sub-trees', () => {
   });
 
   it('gives a sub-tree as it stands', () => {
+    // @ts-expect-error as above, for a sub-tree
     expect(t('onboarding.setupComplete.row')).toEqual({
       practice: 'Awareness practice',
       duration: 'Practice duration',

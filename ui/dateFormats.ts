@@ -1,5 +1,4 @@
-/** The catalogue lookup, as the translator gives it. */
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+import type { Translate } from '@/translations';
 
 function modulo(value: number, by: number): number {
   return ((value % by) + by) % by;

@@ -1,10 +1,10 @@
-import { showsError, type SignInErrorKind } from '@/features/auth/signInErrors';
+import { showsError, type ShownErrorKind, type SignInErrorKind } from '@/features/auth/signInErrors';
 import { LiveText } from '@/ui/LiveText';
 
 export type AuthErrorTextProps = {
   kind: SignInErrorKind | null | undefined | '';
   /** The text of a kind: the lookup of "auth.errors." followed by it. */
-  message: (kind: SignInErrorKind) => string;
+  message: (kind: ShownErrorKind) => string;
   /** Moves on with every failed attempt, so that the same error a second time is heard too. */
   attempt?: number;
 };

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import { AuthErrorText } from '@/features/auth/AuthErrorText';
 import { AuthModeSwitch } from '@/features/auth/AuthModeSwitch';
 import { GoogleButton } from '@/features/auth/GoogleButton';
-import { signInErrorKey, type SignInErrorKind } from '@/features/auth/signInErrors';
+import { signInErrorKey, type ShownErrorKind } from '@/features/auth/signInErrors';
 import { TextField } from '@/features/auth/TextField';
 import { t } from '@/translations';
 import { colors } from '@/ui/theme';
@@ -14,7 +14,7 @@ import { colors } from '@/ui/theme';
 /** Queries of what is drawn, whether or not a screen reader hears it. */
 const drawn = { includeHiddenElements: true };
 
-const message = (kind: SignInErrorKind) => t(signInErrorKey(kind));
+const message = (kind: ShownErrorKind) => t(signInErrorKey(kind));
 
 describe('AuthErrorText', () => {
   it.each([

@@ -2,8 +2,7 @@
 // says, and which member rows are listed.
 import type { CircleMember } from '@/services/backend';
 import { engagementRules } from '@/state/rules';
-
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+import type { Translate } from '@/translations';
 
 /** Member faces shown on the progress tab's circle card. */
 export const MAX_CIRCLE_FACES = 5;

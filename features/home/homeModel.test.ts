@@ -38,7 +38,7 @@ describe('the next-pause texts', () => {
     ['at 23:00 after the last slot', interval, at(23), '8:00 AM', 'home.atDetailNight'],
     ['at 02:00 with the first slot at 08:00 today', interval, at(2), '8:00 AM', 'home.atDetailNight'],
     ['at 02:00 with a window from 03:00', { ...interval, startMinutes: 180 }, at(2), '3:00 AM', 'home.atDetail'],
-  ])('%s', (_case, settings, now, headline, detailKey) => {
+  ] as const)('%s', (_case, settings, now, headline, detailKey) => {
     expect(textsAt(settings, now)).toEqual({ headline, detail: t(detailKey) });
   });
 

@@ -6,7 +6,8 @@ import type { PlanStats } from '@/state/planStats';
 import type { NextPause } from '@/state/reminderSlots';
 import type { StreakStatus } from '@/state/streaks';
 import type { PracticePlan, ReminderSettings } from '@/state/types';
-import { formatTime, type Translate } from '@/ui/dateFormats';
+import type { Translate, TranslationKey } from '@/translations';
+import { formatTime } from '@/ui/dateFormats';
 import { isNight } from '@/features/home/clock';
 
 export interface PauseTexts {
@@ -27,7 +28,7 @@ export function pauseTexts(next: NextPause, reminders: ReminderSettings, now: Da
       };
     }
     case 'at': {
-      let detail = 'home.atDetail';
+      let detail: TranslationKey = 'home.atDetail';
       if (isNight(now) && isLatePause(next, now)) detail = 'home.atDetailNight';
       else if (next.tomorrow) detail = 'home.atDetailTomorrow';
       return { headline: formatTime(next.minutes, t), detail: t(detail) };

@@ -1,5 +1,6 @@
 // What the library item screen offers, by whether the item is the current one and the screen's mode.
 import type { TrackKind } from '@/state/types';
+import type { TranslationKey } from '@/translations';
 
 /** The main button's action: begin the current item, make another current, or choose it during set-up. */
 export type MainAction = 'begin' | 'make' | 'choose';
@@ -44,7 +45,7 @@ export function showsCurrentNote(current: boolean, choosing: boolean): boolean {
 }
 
 /** The catalogue key of the main button's text. */
-export function mainLabelKey(action: MainAction, kind: TrackKind): string {
+export function mainLabelKey(action: MainAction, kind: TrackKind): TranslationKey {
   const practice = kind === 'awareness';
   switch (action) {
     case 'begin':

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fromDayKey, type DayKey } from '@/state/dayKeys';
 import { dayStatus, monthGrid, type CalendarDayStatus, type DayStatusInput } from '@/state/summaries';
+import type { Translate, TranslationKey } from '@/translations';
 import { AppText } from '@/ui/AppText';
 import { sectionHeading } from '@/ui/SectionLabel';
 import { GlassCard } from '@/ui/GlassCard';
@@ -23,7 +24,7 @@ export const dayLooks: Readonly<Record<CalendarDayStatus, DayLook>> = {
   none: { fill: 'statusNeutralFill', number: 'textSecondary', ring: null },
 };
 
-const STATUS_NAMES: Readonly<Record<CalendarDayStatus, string | null>> = {
+const STATUS_NAMES: Readonly<Record<CalendarDayStatus, TranslationKey | null>> = {
   completed: 'progress.completedLegend',
   grace: 'progress.graceLegend',
   missed: 'progress.missedLegend',
@@ -36,7 +37,7 @@ export function dayCellName(
   status: CalendarDayStatus,
   today: DayKey,
   locale: string,
-  translate: (key: string) => string,
+  translate: Translate,
 ): string {
   const date = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(
     fromDayKey(day),

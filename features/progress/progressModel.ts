@@ -5,8 +5,7 @@ import { formatPracticeTime, type ShareSummary } from '@/state/milestones';
 import type { PlanStats } from '@/state/planStats';
 import type { DayStatusInput, PeriodSummary, StatusPlan, SummaryPeriod } from '@/state/summaries';
 import type { PracticePlan } from '@/state/types';
-
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+import type { Translate } from '@/translations';
 
 /** One cell of a statistic strip. Labels inside one strip are distinct. */
 export interface StatEntry {

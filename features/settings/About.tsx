@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '@/translations';
 import { stripEmphasis } from '@/translations/emphasis';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
@@ -12,7 +13,7 @@ import { animation, colors, iconSize, sizes, spacing } from '@/ui/theme';
 import { AboutUpdate, type AboutUpdateProps } from '@/features/settings/AboutUpdate';
 import { usePageText } from '@/features/settings/usePageText';
 
-const PILLARS: readonly { icon: NavIconName; title: string; body: string }[] = [
+const PILLARS: readonly { icon: NavIconName; title: TranslationKey; body: TranslationKey }[] = [
   { icon: 'awareness', title: 'about.awarenessTitle', body: 'about.awarenessBody' },
   { icon: 'meditation', title: 'about.meditationTitle', body: 'about.meditationBody' },
   { icon: 'progress', title: 'about.progressTitle', body: 'about.progressBody' },

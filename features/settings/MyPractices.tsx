@@ -7,6 +7,7 @@ import type { PlanStats } from '@/state/planStats';
 import { useProgress } from '@/state/progress';
 import { durationOptionsOf, setupParamsOf } from '@/state/setupFlow';
 import type { PracticePlan, TrackKind } from '@/state/types';
+import type { Translate } from '@/translations';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { formatTime } from '@/ui/dateFormats';
@@ -153,7 +154,7 @@ export function MyPractices() {
 
 /** "Day 5 of 14", when the plan and its day are known. */
 function commitmentHint(
-  t: (key: string, options?: Record<string, unknown>) => string,
+  t: Translate,
   plan: PracticePlan | null,
   stats: PlanStats | null,
 ): string | null {

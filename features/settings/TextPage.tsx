@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '@/translations';
 import { GlassCard } from '@/ui/GlassCard';
 import { LinkedText } from '@/ui/LinkedText';
 import { PageHeader } from '@/ui/PageHeader';
@@ -8,8 +9,8 @@ import { usePageText } from '@/features/settings/usePageText';
 export type TextPageProps = {
   /** The field of the "pages" document that can replace the built-in text. */
   page: string;
-  titleKey: string;
-  bodyKey: string;
+  titleKey: TranslationKey;
+  bodyKey: TranslationKey;
 };
 
 /** A reading page: its title and one card of text whose links can be tapped. */

@@ -5,21 +5,28 @@ import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { colors, sizes, spacing } from '@/ui/theme';
-import { milestoneColors, type MilestoneShareData, type Translate } from '@/features/share/shareData';
+import type { Translate } from '@/translations';
+import { milestoneColors, type MilestoneShareData } from '@/features/share/shareData';
 import { SHARE_HERO_SIZE, SharePostFrame } from '@/features/share/SharePostFrame';
 import { ShareSignature } from '@/features/share/ShareSignature';
 
 export type MilestoneShareCardProps = { data: MilestoneShareData; ref?: Ref<View> };
 
 /** "First Milestone Unlocked" and so on; past the named ordinals, "Milestone unlocked". */
-export function milestoneEyebrow(order: number, t: Translate, exists: (key: string) => boolean): string {
-  const key = `share.milestoneOrdinal${order}`;
-  return exists(key) ? t(key) : t('share.milestoneUnlocked');
+export function milestoneEyebrow(order: number, t: Translate): string {
+  return isNamedOrder(order) ? t(`share.milestoneOrdinal${order}`) : t('share.milestoneUnlocked');
+}
+
+/** The orders the catalogue names, "First" to "Sixth". */
+type NamedOrder = 1 | 2 | 3 | 4 | 5 | 6;
+
+function isNamedOrder(order: number): order is NamedOrder {
+  return Number.isInteger(order) && order >= 1 && order <= 6;
 }
 
 /** The card of one unlocked milestone: its badge in a halo, which milestone it is, and what it took. */
 export function MilestoneShareCard({ data, ref }: MilestoneShareCardProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const pair = milestoneColors(data.badge);
   const chipFill = colors[pair.chipFill];
   const tint = colors[pair.tint];
@@ -51,7 +58,7 @@ export function MilestoneShareCard({ data, ref }: MilestoneShareCardProps) {
         <AssetImage asset={data.badge} resizeMode="contain" style={styles.badge} testID="share-badge" />
       </View>
       <AppText variant="shareEyebrow" align="center" style={[styles.eyebrow, { color: tint }]}>
-        {milestoneEyebrow(data.order, t, (key) => i18n.exists(key))}
+        {milestoneEyebrow(data.order, t)}
       </AppText>
       <AppText variant="shareMilestoneTitle" align="center">
         {data.title}

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { formatPracticeTime, type ShareHero } from '@/state/milestones';
 import { AppText } from '@/ui/AppText';
 import { colors, shareInk, shareLight, spacing } from '@/ui/theme';
-import type { ShareCardData, Translate } from '@/features/share/shareData';
+import type { Translate } from '@/translations';
+import type { ShareCardData } from '@/features/share/shareData';
 import { SHARE_HERO_SIZE, SharePostFrame } from '@/features/share/SharePostFrame';
 import { ShareSignature } from '@/features/share/ShareSignature';
 

@@ -5,10 +5,9 @@ import { fromDayKey, type DayKey } from '@/state/dayKeys';
 import { buildShareSummary, evaluateMilestonesByDays, type ShareSummary } from '@/state/milestones';
 import type { StatSession } from '@/state/completeDays';
 import type { PracticePlan, UserProfile } from '@/state/types';
+import type { Translate } from '@/translations';
 import { formatDate } from '@/ui/dateFormats';
 import { shareBackgrounds, type ColorToken, type ShareBackground } from '@/ui/theme';
-
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** Who a card is signed by. */
 export interface ShareUser {

@@ -1,4 +1,5 @@
 // The five pages of the tab shell, in the order the bar shows them.
+import type { TranslationKey } from '@/translations';
 import type { NavIconName } from '@/ui/NavIcon';
 
 export interface TabItem {
@@ -6,7 +7,7 @@ export interface TabItem {
   route: string;
   icon: NavIconName;
   /** Catalogue key of the label. */
-  label: string;
+  label: TranslationKey;
 }
 
 export const TAB_ITEMS: readonly TabItem[] = [

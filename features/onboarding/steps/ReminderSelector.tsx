@@ -11,6 +11,7 @@ import { radius, sizes, spacing } from '@/ui/theme';
 import { reminderRules } from '@/state/rules';
 import { clampInterval, clampRandomCount, isValidWindow, maxRandomCount } from '@/state/reminderSlots';
 import type { ReminderPreset, ReminderSettings } from '@/state/types';
+import type { TranslationKey } from '@/translations';
 import { TimePickerSheet } from '@/features/onboarding/TimePickerSheet';
 import { Radio } from '@/features/onboarding/steps/Radio';
 import { Stepper } from '@/features/onboarding/steps/Stepper';
@@ -24,7 +25,7 @@ export type ReminderSelectorProps = {
 
 type WindowEnd = 'start' | 'end';
 
-const PRESETS: readonly { preset: ReminderPreset; label: string }[] = [
+const PRESETS: readonly { preset: ReminderPreset; label: TranslationKey }[] = [
   { preset: '60', label: 'onboarding.reminders.every60' },
   { preset: 'custom', label: 'onboarding.reminders.custom' },
   { preset: 'random', label: 'onboarding.reminders.random' },

@@ -1,5 +1,6 @@
 // The values shown by the rows of the setup review.
-import { formatTime, type Translate } from '@/ui/dateFormats';
+import type { Translate } from '@/translations';
+import { formatTime } from '@/ui/dateFormats';
 import type { ContentCatalogue } from '@/content/types';
 import { reminderFrequency } from '@/state/reminderSlots';
 import { remindersNeedFix, type ReviewRowKey } from '@/state/setupFlow';
