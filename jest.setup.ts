@@ -9,4 +9,11 @@ jest.mock('expo-sqlite/kv-store', () => {
   return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
 });
 
+// The app's state is an in-memory twin of the platform's: in the foreground until a test moves
+// it (state/testing/background.ts), and telling its listeners of each move.
+jest.mock('react-native/Libraries/AppState/AppState', () => {
+  const { createMemoryAppLifecycle } = jest.requireActual('./services/appLifecycleMemory');
+  return { __esModule: true, default: createMemoryAppLifecycle() };
+});
+
 export {};

@@ -11,7 +11,7 @@ const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
 export const standIns = {
-  'react-native': { AppState: { addEventListener: () => ({ remove() {} }) } },
+  'react-native': { AppState: { currentState: 'active', addEventListener: () => ({ remove() {} }) } },
 };
 
 const compile = (module, filename) => {

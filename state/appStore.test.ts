@@ -9,6 +9,7 @@ import {
   useAppStore,
 } from '@/state/appStore';
 import { deriveProgress } from '@/state/progress';
+import { inBackground } from '@/state/testing/background';
 import { launch, type Launched } from '@/state/testing/relaunch';
 import type { AppStoreData, SetupDraft } from '@/state/types';
 
@@ -794,6 +795,28 @@ describe('a change is written after the frame that shows it', () => {
     await trigger(device);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await heldPauses(device.kv.entries)).toMatchObject([{ id }]);
+  });
+});
+
+describe('a change made with the app in the background', () => {
+  it('is stored on promises alone, in the listening record and in the bucket, and survives a kill', async () => {
+    const device = await launch(new Map(), 'u1', KEY);
+    const app = () => device.app.useAppStore.getState();
+    const listening = app().startMeditationSession('evening-rest', 1200);
+    const promisesRun = () => new Promise((resolve) => setImmediate(resolve));
+
+    const held = await inBackground(async () => {
+      // What waited has been written on the way; the audio plays on and reports.
+      await promisesRun();
+      app().updateMeditationSession(listening, 600, 600, 1200);
+      await promisesRun();
+      const band = (await launch(new Map(device.kv.entries), 'u1', KEY)).state.meditationSessions;
+      app().endMeditationSession(listening, 1200, 1200, 1200);
+      await promisesRun();
+      return { band, end: (await launch(new Map(device.kv.entries), 'u1', KEY)).state.meditationSessions };
+    });
+    expect(held.band).toMatchObject([{ id: listening, listened: 600, completionPercentage: 50, completed: false }]);
+    expect(held.end).toMatchObject([{ id: listening, listened: 1200, completed: true }]);
   });
 });
 

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { MilestoneDefinition } from '@/content/types';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
+import { inBackground } from '@/state/testing/background';
 import { heavyHistory } from '@/state/testing/heavyHistory';
 import type { StatSession } from '@/state/completeDays';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
@@ -379,6 +380,20 @@ describe('useProgress', () => {
     const first = result.current;
     act(change);
     expect(result.current).not.toBe(first);
+  });
+
+  it('tells a reader of a part after the paint in the foreground, and on promises alone in the background', async () => {
+    const { result } = renderHook(() => useProgressPart(completionsPart, sameCompletionsPart));
+    act(() => useAppStore.setState((s) => ({ meditationSessions: [...s.meditationSessions, listening(TODAY)] })));
+    expect(result.current.mSessions).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(16));
+    expect(result.current.mSessions).toHaveLength(2);
+
+    await inBackground(async () => {
+      act(() => useAppStore.setState((s) => ({ awarenessSessions: [...s.awarenessSessions, pause(TODAY)] })));
+      await act(async () => undefined);
+      expect(result.current.aSessions).toHaveLength(2);
+    });
   });
 
   it('moves on to the new day within a minute after midnight', () => {

@@ -180,7 +180,8 @@ export function useProgress(): ProgressRecord {
 /**
  * One part of the progress record, for holders that read only that part and draw nothing (the
  * background syncs): they wake only when `equal` says the part has changed, and hear of a
- * change once the frame that answers it has painted, so a tap never waits for them.
+ * change once the frame that answers it has painted, so a tap never waits for them (in the
+ * background, where no frame comes, once the change's own task is done).
  */
 export function useProgressPart<T>(select: (record: ProgressRecord) => T, equal: (a: T, b: T) => boolean = Object.is): T {
   const { today, zone } = useDay();

@@ -1,8 +1,9 @@
 // Writes of whole texts to the key-value store, one after another in call order. A write takes
 // its text only when the queue reaches it, after the frame that answers a tap has painted, so
-// the tap never pays for serialising a large record. A write for a key that has not taken its
-// text yet gives way to a newer one for the same key: each holds a whole record, so only the
-// latest needs storing. A failing write never blocks the next.
+// the tap never pays for serialising a large record; in the background, where no frame comes,
+// once the change's own task is done. A write for a key that has not taken its text yet gives
+// way to a newer one for the same key: each holds a whole record, so only the latest needs
+// storing. A failing write never blocks the next.
 import type { KeyValueStore } from '@/services/keyValueStore';
 import { afterPaint, type AfterFrame } from '@/state/afterPaint';
 

@@ -7,8 +7,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { setAudioPlatform } from '@/features/player/audioPlatform';
-import { createMemoryAudioPlatform, MEMORY_LOAD_MS, type MemoryAudioPlatform } from '@/features/player/audioPlatform.memory';
+import {
+  createMemoryAudioPlatform,
+  MEMORY_LOAD_MS,
+  type MemoryAudioPlatform,
+  type MemoryAudioPlayer,
+} from '@/features/player/audioPlatform.memory';
 import { lockScreenMetadata } from '@/features/player/playerState';
+import { SAVE_BAND_SECONDS } from '@/features/player/PlayerView';
 import { STALL_LIMIT_MS } from '@/features/player/usePlaybackEngine';
 import { reminderNavigation } from '@/features/shell/reminderNavigation';
 import PlayerRoute from '@/routes/player/[id]';
@@ -30,6 +36,8 @@ import { clearRecordingLinks } from '@/services/recordingLinks';
 import type { ReminderTarget } from '@/services/reminderTaps';
 import { setPlayerFactory } from '@/services/sounds';
 import { appStoreDefaults, flushAccount, openAccount, useAppStore } from '@/state/appStore';
+import { inBackground } from '@/state/testing/background';
+import { launch } from '@/state/testing/relaunch';
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
@@ -425,6 +433,79 @@ describe('the stored bucket while listening', () => {
     await act(() => flushAccount());
     expect(bucketWrites()).toBe(started + 1);
     expect(storedSession().listened).toBeCloseTo(30, 5);
+  });
+});
+
+describe('what a kill leaves of a listening', () => {
+  const KEY = 'solvarenity-user:local';
+  let kv: MemoryKeyValueStore;
+
+  beforeEach(async () => {
+    kv = createMemoryKeyValueStore();
+    setKeyValueStore(kv);
+    await act(() => openAccount('local', KEY));
+    useAppStore.setState({ onboardingComplete: true });
+  });
+  afterEach(async () => {
+    await act(() => openAccount(null, null));
+    setKeyValueStore(null);
+  });
+
+  /** A recording of `seconds` at the plain address, playing from a tap whose frame has painted. */
+  async function playing(seconds: number) {
+    audio.addRecording(PLAIN_ADDRESS, seconds);
+    const view = await open(PLAIN);
+    wait(MEMORY_LOAD_MS);
+    press('Play');
+    wait(16);
+    return { view, player: audio.latest() };
+  }
+
+  /**
+   * `seconds` of playback while the app's timers stand still: the native player reports at each
+   * band, and the promises under way run between two reports, as they do on the phone.
+   */
+  async function hear(player: MemoryAudioPlayer, seconds: number, pass: (ms: number) => void) {
+    for (let heard = 0; heard < seconds; heard += SAVE_BAND_SECONDS) {
+      act(() => {
+        pass(SAVE_BAND_SECONDS * 1_000);
+        player.report();
+      });
+      await settle();
+    }
+  }
+
+  /** The listening sessions of a new process started over what storage holds now. */
+  const afterKill = async () => (await launch(new Map(kv.entries), 'local', KEY)).state.meditationSessions;
+
+  /** Runs a listening that moves the wall clock with `pass`; no frame or timer comes before the kill. */
+  type Listening = (body: (pass: (ms: number) => void) => Promise<MeditationSession[]>) => Promise<MeditationSession[]>;
+  const screenOn: Listening = (body) => body((ms) => jest.setSystemTime(Date.now() + ms));
+  const screenLocked: Listening = (body) => inBackground(({ pass }) => body(pass));
+
+  it('keeps a 15-minute listening saved band by band with the screen locked', async () => {
+    const { player } = await playing(1_200);
+    const sessions = await screenLocked(async (pass) => {
+      await hear(player, 15 * 60, pass);
+      return afterKill();
+    });
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0]).toMatchObject({ meditationId: PLAIN, completed: false, completionPercentage: 75 });
+    expect(sessions[0].listened).toBeCloseTo(900, 0);
+  });
+
+  it.each([
+    ['with the screen on', screenOn],
+    ['with the screen locked', screenLocked],
+  ])('keeps a natural end %s, written before any frame or timer', async (_label, run) => {
+    const { view, player } = await playing(600);
+    const sessions = await run(async (pass) => {
+      await hear(player, 600, pass);
+      return afterKill();
+    });
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0]).toMatchObject({ meditationId: PLAIN, completed: true, completionPercentage: 100 });
+    expect(view.getPathname()).toBe(`/complete/${sessions[0].id}`);
   });
 });
 

@@ -86,6 +86,8 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
     const complete = useAppStore
       .getState()
       .endMeditationSession(session, handle.duration, handle.listened, recordedDuration(handle));
+    // Written at once: the body may go in this same update, before its save on stopping runs.
+    saveListening();
     // The end comes from the clock, not a tap: a pause or library item that a reminder opened may
     // stand in front, and stays. Only the player's own route gives way to the completion screen.
     if (complete) {

@@ -16,6 +16,11 @@ export interface MemoryAudioPlayer extends MeditationAudio {
   readonly lockScreen: LockScreenMetadata | null;
   /** A seek made outside the app, such as a lock-screen button. */
   jumpBy(seconds: number): void;
+  /**
+   * A status report now, as the native player sends them on its own clock: that clock runs on
+   * in the background, where the interval that reports in the foreground stands still.
+   */
+  report(): void;
   /** The connection drops: the player stops and buffers, and no longer counts as loaded. */
   loseConnection(): void;
   regainConnection(): void;
@@ -190,6 +195,7 @@ function memoryPlayer(
       if (loading) clearTimeout(loading);
       listeners.clear();
     },
+    report,
     jumpBy(seconds) {
       settle();
       base = Math.max(0, Math.min(duration(), base + seconds));

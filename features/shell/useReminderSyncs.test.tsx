@@ -223,6 +223,7 @@ describe('reminder syncs', () => {
 
     // As between two accounts: the store is empty until the next one is open.
     act(() => useAppStore.setState({ ...appStoreDefaults, hydrated: true }));
-    expect(lifecycle).toHaveLength(listening - 2);
+    // The readers hear of it after the frame; until then their wait listens for the app leaving.
+    await waitFor(() => expect(lifecycle).toHaveLength(listening - 2));
   });
 });

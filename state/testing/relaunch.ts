@@ -29,12 +29,13 @@ export async function launch(
 ): Promise<Launched> {
   let app!: Launched['app'];
   let storage!: typeof import('@/services/keyValueStore');
-  let appState!: typeof import('react-native').AppState;
   jest.isolateModules(() => {
     storage = require('@/services/keyValueStore');
     app = require('@/state/appStore');
-    appState = require('react-native').AppState;
   });
+  // The store reaches AppState through react-native's lazy getter when it opens the account,
+  // outside the isolation: the instance of this file's own registry, taken here the same way.
+  const appState = (require('react-native') as typeof import('react-native')).AppState;
   const kv = storage.createMemoryKeyValueStore(entries instanceof Map ? Object.fromEntries(entries) : entries);
   const failing = (target: string, text: string) =>
     failWrite?.(target) ? Promise.reject(new Error('setItem failed')) : kv.setItem(target, text);
