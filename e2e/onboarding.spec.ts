@@ -260,6 +260,10 @@ test('after the set-up, a browser Back into it lands on home and leaves the plan
   await expect(page.getByRole('button', { name: 'Maybe Later' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Start My Awareness Journey' })).toHaveCount(0);
 
+  // The change is stored after the frame that showed it: wait for it to land.
+  await expect.poll(async () => ((await readBucket(page))?.awareness as { practiceId?: string })?.practiceId).toBe(
+    'thought-awareness',
+  );
   const bucket = await readBucket(page);
   expect(bucket?.awareness).toMatchObject({ practiceId: 'thought-awareness', startDate: finishedOn, commitmentDays: 14 });
   expect(bucket?.meditation).toMatchObject({ practiceId: 'infinite-now', startDate: finishedOn, commitmentDays: 14 });
