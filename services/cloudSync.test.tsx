@@ -24,6 +24,7 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import type { StatSession } from '@/state/completeDays';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
+import { bucketText } from '@/state/testing/fixtures';
 import type { AppStoreData, AwarenessSession, PracticePlan } from '@/state/types';
 
 // Push registration needs local notifications, which jest's platform lacks.
@@ -211,7 +212,7 @@ describe('useCloudSync', () => {
       awarenessSessions: days.map((day) => awarenessSession(day)),
       ...patch,
     };
-    return JSON.stringify({ state, version: 5 });
+    return bucketText(state);
   }
 
   const writesTo = (collection: string) => db.log.filter((line) => line.endsWith(`${collection}/uid-1`));
