@@ -48,7 +48,8 @@ export function useCloudSync(): void {
           }),
     [synced, content, getPractice, getMeditation, name, awareness, meditation, today, aSessions, mSessions, completeDays],
   );
-  useResendOnReturn(useSummaryWrite(synced, summary));
+  const heldSummary = useSummaryWrite(synced, summary);
+  useResendOnReturn(heldSummary);
 
   const circle = useMemo(
     () =>
