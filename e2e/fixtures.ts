@@ -3,7 +3,7 @@
 // older build left in localStorage are moved in when the app starts, which is how journeys seed.
 import type { Page } from '@playwright/test';
 import { toDayKey } from '@/state/dayKeys';
-import type { DevicePreferences } from '@/state/deviceStore';
+import { deviceStoreDefaults, type DevicePreferences } from '@/state/devicePreferences';
 import { bucketText } from '@/state/testing/fixtures';
 
 export const BUCKET_KEY = 'solvarenity-user:local';
@@ -59,25 +59,9 @@ export function onboardedState(overrides: Record<string, unknown> = {}): Record<
 }
 
 /** A device that has never run the app: the records it would write on its first start. */
-export const freshDevice: DevicePreferences = {
-  introSeen: false,
-  notificationsGranted: null,
-  hasSignedInBefore: false,
-  welcomeSeen: false,
-  completionSound: true,
-  completionTone: 1,
-  reminderSound: 1,
-};
+export const freshDevice: DevicePreferences = { ...deviceStoreDefaults };
 
-export const seenDevice: DevicePreferences = {
-  introSeen: true,
-  notificationsGranted: null,
-  hasSignedInBefore: true,
-  welcomeSeen: true,
-  completionSound: true,
-  completionTone: 1,
-  reminderSound: 1,
-};
+export const seenDevice: DevicePreferences = { ...deviceStoreDefaults, introSeen: true, hasSignedInBefore: true, welcomeSeen: true };
 
 /** Collects console errors and uncaught exceptions of the page. */
 export function watchErrors(page: Page): string[] {
