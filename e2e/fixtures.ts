@@ -2,29 +2,16 @@
 // The web build keeps its records in IndexedDB under the same keys as the phone; records an
 // older build left in localStorage are moved in when the app starts, which is how journeys seed.
 import type { Page } from '@playwright/test';
+import { toDayKey } from '@/state/dayKeys';
+import { deviceStoreDefaults, type DevicePreferences } from '@/state/devicePreferences';
+import { bucketText } from '@/state/testing/fixtures';
 
 export const BUCKET_KEY = 'solvarenity-user:local';
 export const DEVICE_KEY = 'solvarenity-device';
 
-/** Local day key of a date, as the app writes it. */
-export function dayKey(date: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export interface DeviceRecord {
-  introSeen: boolean;
-  notificationsGranted: boolean | null;
-  hasSignedInBefore: boolean;
-  welcomeSeen: boolean;
-  completionSound: boolean;
-  completionTone: number;
-  reminderSound: number;
-}
-
 /** A user who has finished set-up today: both plans started, nothing practised yet. */
 export function onboardedState(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const today = dayKey();
+  const today = toDayKey(new Date());
   return {
     ownerUid: 'local',
     onboardingComplete: true,
@@ -72,25 +59,9 @@ export function onboardedState(overrides: Record<string, unknown> = {}): Record<
 }
 
 /** A device that has never run the app: the records it would write on its first start. */
-export const freshDevice: DeviceRecord = {
-  introSeen: false,
-  notificationsGranted: null,
-  hasSignedInBefore: false,
-  welcomeSeen: false,
-  completionSound: true,
-  completionTone: 1,
-  reminderSound: 1,
-};
+export const freshDevice: DevicePreferences = { ...deviceStoreDefaults };
 
-export const seenDevice: DeviceRecord = {
-  introSeen: true,
-  notificationsGranted: null,
-  hasSignedInBefore: true,
-  welcomeSeen: true,
-  completionSound: true,
-  completionTone: 1,
-  reminderSound: 1,
-};
+export const seenDevice: DevicePreferences = { ...deviceStoreDefaults, introSeen: true, hasSignedInBefore: true, welcomeSeen: true };
 
 /** Collects console errors and uncaught exceptions of the page. */
 export function watchErrors(page: Page): string[] {
@@ -111,10 +82,10 @@ export const pathOf = (page: Page): string => new URL(page.url()).pathname;
  */
 export async function seedDevice(
   page: Page,
-  { bucket = onboardedState(), device = seenDevice }: { bucket?: Record<string, unknown> | null; device?: DeviceRecord | null } = {},
+  { bucket = onboardedState(), device = seenDevice }: { bucket?: Record<string, unknown> | null; device?: DevicePreferences | null } = {},
 ): Promise<void> {
   const records: Record<string, string> = {};
-  if (bucket) records[BUCKET_KEY] = JSON.stringify({ state: bucket, version: 5 });
+  if (bucket) records[BUCKET_KEY] = bucketText(bucket);
   if (device) records[DEVICE_KEY] = JSON.stringify({ state: device, version: 1 });
   await page.addInitScript((entries) => {
     // Only on the first load of the page, so that what the app stores survives a reload.

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { BUCKET_KEY, dayKey, onboardedState, readStored, seedDevice, writeStored } from './fixtures';
+import { toDayKey } from '@/state/dayKeys';
+import { bucketText } from '@/state/testing/fixtures';
+import { BUCKET_KEY, onboardedState, readStored, seedDevice, writeStored } from './fixtures';
 
 // A heavy user's five years: 24 pauses and one meditation every day up to yesterday. Its bucket
 // is about twice what an origin's localStorage can hold, so it is stored in the web build's own
@@ -47,7 +49,7 @@ function fiveYears() {
   }
   const start = new Date(morning);
   start.setDate(start.getDate() - DAYS);
-  return onboardedState({ joinedAt: dayKey(start), awarenessSessions, meditationSessions });
+  return onboardedState({ joinedAt: toDayKey(start), awarenessSessions, meditationSessions });
 }
 
 const sessionsIn = (text: string | null) => {
@@ -62,7 +64,7 @@ test('a five-year history larger than localStorage is stored, written and read b
   await page.goto('/home');
   await expect(page.getByText('Mira', { exact: true })).toBeVisible();
 
-  const history = JSON.stringify({ state: fiveYears(), version: 5 });
+  const history = bucketText(fiveYears());
   expect(history.length).toBeGreaterThan(LOCAL_STORAGE_LIMIT);
   await writeStored(page, BUCKET_KEY, history);
 

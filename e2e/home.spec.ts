@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { dayKey, onboardedState, readBucket, seedDevice } from './fixtures';
+import { toDayKey } from '@/state/dayKeys';
+import { onboardedState, readBucket, seedDevice } from './fixtures';
 
 // The home tab at 09:10 today: the hourly reminders from 08:00 bring the next pause at 10:00.
 const morning = new Date();
@@ -7,7 +8,7 @@ morning.setHours(9, 10, 0, 0);
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(morning);
-  await seedDevice(page, { bucket: onboardedState({ joinedAt: dayKey(morning) }) });
+  await seedDevice(page, { bucket: onboardedState({ joinedAt: toDayKey(morning) }) });
 });
 
 test('an onboarded user sees the next pause, the meditation, the journey and the founder card', async ({ page }) => {

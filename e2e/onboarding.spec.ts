@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayKey, onboardedState, pathOf, readBucket, readDevice, seedDevice, watchErrors } from './fixtures';
+import { toDayKey } from '@/state/dayKeys';
+import { onboardedState, pathOf, readBucket, readDevice, seedDevice, watchErrors } from './fixtures';
 
 /** A review row, by its label; its accessible name also carries the value. */
 const reviewRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}: `) });
@@ -119,7 +120,7 @@ test('a fresh device goes through every set-up step to the review and begins on 
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByText('Present Moment').first()).toBeVisible();
 
-  const today = dayKey();
+  const today = toDayKey(new Date());
   await expect.poll(async () => (await readBucket(page))?.onboardingComplete).toBe(true);
   const bucket = await readBucket(page);
   expect(bucket?.awareness).toEqual({
@@ -190,7 +191,7 @@ test('an onboarded device edits the pause length of its plan', async ({ page }) 
   // Opened on its own there is nothing to go back to: the step lands on the home tab.
   await expect.poll(() => pathOf(page)).toBe('/home');
   const bucket = await readBucket(page);
-  expect(bucket?.awareness).toMatchObject({ selectedDuration: 60, startDate: dayKey(), commitmentDays: 14 });
+  expect(bucket?.awareness).toMatchObject({ selectedDuration: 60, startDate: toDayKey(new Date()), commitmentDays: 14 });
   expect(bucket?.draft).toMatchObject({ awarenessDuration: 30 });
   expect(errors).toEqual([]);
 });
@@ -227,7 +228,7 @@ test('after the set-up, a browser Back into it lands on home and leaves the plan
   await seedDevice(page, {
     bucket: onboardedState({ onboardingComplete: false, joinedAt: null, awareness: null, meditation: null }),
   });
-  const finishedOn = dayKey();
+  const finishedOn = toDayKey(new Date());
 
   // The last steps of the set-up, and into the app.
   await page.goto('/onboarding/commitment');

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { dayKey, onboardedState, readBucket, seedDevice } from './fixtures';
+import { toDayKey } from '@/state/dayKeys';
+import { onboardedState, readBucket, seedDevice } from './fixtures';
 
 const today = new Date();
 const fourDaysAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 4);
 
 test('My Practices: the duration applies at once, a new commitment after confirming', async ({ page }) => {
-  const start = dayKey(fourDaysAgo);
+  const start = toDayKey(fourDaysAgo);
   const state = onboardedState({ joinedAt: start });
   for (const kind of ['awareness', 'meditation'] as const) {
     (state[kind] as Record<string, unknown>).startDate = start;
@@ -33,7 +34,7 @@ test('My Practices: the duration applies at once, a new commitment after confirm
   await expect(page.getByText('Day 1 of 28')).toBeVisible();
   await expect
     .poll(async () => (await readBucket(page))?.awareness)
-    .toMatchObject({ commitmentDays: 28, startDate: dayKey(today), selectedDuration: 60 });
+    .toMatchObject({ commitmentDays: 28, startDate: toDayKey(today), selectedDuration: 60 });
 });
 
 test('About shows the brand, the pillars, the version and the contact address', async ({ page }) => {

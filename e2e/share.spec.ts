@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { bucketText } from '@/state/testing/fixtures';
 import { BUCKET_KEY, seedDevice } from './fixtures';
 import { historyState, NOON } from './progressHistory';
 
@@ -65,7 +66,7 @@ test('a long name stays on one line beside "Practised by", drawn smaller', async
   // Over the seeded history, the same records with a long name.
   await page.addInitScript(
     ({ key, text }) => localStorage.setItem(key, text),
-    { key: BUCKET_KEY, text: JSON.stringify({ state: { ...historyState, profile: { name, email: '', photoUri: null } }, version: 5 }) },
+    { key: BUCKET_KEY, text: bucketText({ ...historyState, profile: { name, email: '', photoUri: null } }) },
   );
   await page.goto('/share');
   const card = page.getByTestId('share-card');

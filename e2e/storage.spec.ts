@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { bucketText } from '@/state/testing/fixtures';
 import { BUCKET_KEY, readBucket, readStored, seedDevice } from './fixtures';
 
 // Where the web build keeps the user's records: IndexedDB, with what an older build left in
@@ -29,7 +30,7 @@ test('a fresh bucket an older build left in localStorage does not replace the hi
   await expect(page.getByText('Mira', { exact: true })).toBeVisible();
 
   // A tab of the older build, started on an empty localStorage, stores a bucket that never finished set-up.
-  const fresh = JSON.stringify({ state: { ownerUid: 'local', onboardingComplete: false }, version: 5 });
+  const fresh = bucketText({ ownerUid: 'local', onboardingComplete: false });
   await page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: BUCKET_KEY, text: fresh });
 
   await page.reload();

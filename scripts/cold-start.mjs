@@ -27,10 +27,10 @@ if (!process.argv.includes('--no-export')) {
 const blank = exportBlankApp();
 
 const { heavyHistory } = requireTs('state/testing/heavyHistory.ts');
+const { bucketText } = requireTs('state/testing/fixtures.ts');
 const { toDayKey } = requireTs('state/dayKeys.ts');
 const { BUCKET_KEY, DEVICE_KEY, onboardedState, seenDevice } = requireTs('e2e/fixtures.ts');
 const today = toDayKey(new Date());
-const bucketText = (state) => JSON.stringify({ state, version: 5 });
 const histories = [
   ['no history', bucketText(onboardedState())],
   ['1 year', bucketText(heavyHistory(today, 365, 'local'))],

@@ -9,6 +9,7 @@ import { bucketKey } from '@/state/accountStorage';
 import { flushAccount, openAccount, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { useProgress } from '@/state/progress';
+import { bucketText } from '@/state/testing/fixtures';
 import { heavyHistory } from '@/state/testing/heavyHistory';
 
 interface ReactTestRenderer {
@@ -65,7 +66,7 @@ export async function runStoreBench(ports: StoreBenchPorts): Promise<string> {
 async function measure(years: number, ports: StoreBenchPorts): Promise<Figures> {
   const today = toDayKey(new Date());
   const state = heavyHistory(today, years * 365, OWNER);
-  const kv = createMemoryKeyValueStore({ [KEY]: JSON.stringify({ state, version: 5 }) });
+  const kv = createMemoryKeyValueStore({ [KEY]: bucketText(state) });
   setKeyValueStore(kv);
   await openAccount(OWNER, KEY);
   await flushAccount();

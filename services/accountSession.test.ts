@@ -24,6 +24,7 @@ import { appStoreDefaults, flushAccount, openAccount, useAppStore } from '@/stat
 import { useAuthStore } from '@/state/authStore';
 import { useDeviceStore } from '@/state/deviceStore';
 import { createOwnerGate } from '@/state/ownerGate';
+import { bucketText } from '@/state/testing/fixtures';
 import type { AppStoreData, PracticePlan } from '@/state/types';
 
 const A = { uid: 'uid-a', email: 'a@example.com' };
@@ -41,12 +42,12 @@ const awarenessPlan: PracticePlan = {
   selectedDuration: 60,
 };
 
-function bucketText(owner: string, patch: Partial<AppStoreData> = {}): string {
-  return JSON.stringify({ state: { ...appStoreDefaults, ownerUid: owner, ...patch }, version: 5 });
+function accountBucket(owner: string, patch: Partial<AppStoreData> = {}): string {
+  return bucketText({ ...appStoreDefaults, ownerUid: owner, ...patch });
 }
 
 function onboarded(owner: string, name: string): string {
-  return bucketText(owner, {
+  return accountBucket(owner, {
     onboardingComplete: true,
     joinedAt: '2026-03-01',
     profile: { name, email: '', photoUri: null },
@@ -674,7 +675,7 @@ describe('deleting the account', () => {
 describe('signed in before', () => {
   it('is marked once an account with an owner has completed onboarding', async () => {
     useDeviceStore.setState({ hasSignedInBefore: false });
-    const h = harness({ entries: { [bucketA]: bucketText('uid-a') } });
+    const h = harness({ entries: { [bucketA]: accountBucket('uid-a') } });
     await h.session.open(null);
     expect(useDeviceStore.getState().hasSignedInBefore).toBe(false);
     await h.session.open(A);

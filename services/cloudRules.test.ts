@@ -15,7 +15,7 @@ import {
   type UserSummary,
 } from '@/services/backend';
 import { createMemoryBackend, MemoryTimestamp, type MemoryBackend } from '@/services/backend.memory';
-import { decideCircleEntry } from '@/services/cloudSync';
+import { decideCircleEntry } from '@/services/circleSync';
 import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
 import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';

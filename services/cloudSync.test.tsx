@@ -6,24 +6,19 @@ import { defaultContent } from '@/content/defaultContent';
 import { accountSession, handleAuthChange } from '@/services/accountSession';
 import { setCloudBackend, setCloudWriter } from '@/services/backend';
 import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
-import {
-  buildUserSummary,
-  circleWrite,
-  decideCircleEntry,
-  NO_CIRCLE_ENTRY,
-  SYNC_DEBOUNCE_MS,
-  useCloudSync,
-  type SyncProgress,
-} from '@/services/cloudSync';
+import { circleWrite, decideCircleEntry, NO_CIRCLE_ENTRY } from '@/services/circleSync';
+import { useCloudSync } from '@/services/cloudSync';
 import { createMemoryKeyValueStore, setKeyValueStore } from '@/services/keyValueStore';
 import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '@/services/notificationsMemory';
 import { setAuthPlatform, signInWithEmail, type SignedInUser } from '@/services/signIn';
 import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
+import { buildUserSummary, SYNC_DEBOUNCE_MS, type SyncProgress } from '@/services/summarySync';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import type { StatSession } from '@/state/completeDays';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
+import { bucketText } from '@/state/testing/fixtures';
 import type { AppStoreData, AwarenessSession, PracticePlan } from '@/state/types';
 
 // Push registration needs local notifications, which jest's platform lacks.
@@ -211,7 +206,7 @@ describe('useCloudSync', () => {
       awarenessSessions: days.map((day) => awarenessSession(day)),
       ...patch,
     };
-    return JSON.stringify({ state, version: 5 });
+    return bucketText(state);
   }
 
   const writesTo = (collection: string) => db.log.filter((line) => line.endsWith(`${collection}/uid-1`));

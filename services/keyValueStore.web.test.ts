@@ -9,6 +9,7 @@ import {
   createBrowserKeyValueStore,
 } from '@/services/keyValueStore.web';
 import { UNREADABLE_MARK } from '@/state/accountStorage';
+import { bucketText } from '@/state/testing/fixtures';
 
 /** localStorage as a page has it: texts by key, read in key order by index. */
 function pageStorage(initial: Record<string, string> = {}): Storage {
@@ -50,7 +51,7 @@ describe('the browser store on IndexedDB', () => {
   });
 
   it('stores and reads back a bucket larger than an origin’s 5 MB of localStorage', async () => {
-    const text = JSON.stringify({ state: { awarenessSessions: 'x'.repeat(6_000_000) }, version: 5 });
+    const text = bucketText({ awarenessSessions: 'x'.repeat(6_000_000) });
     await createBrowserKeyValueStore(database(), pageStorage()).setItem('solvarenity-user:local', text);
     const read = await createBrowserKeyValueStore(database(), pageStorage()).getItem('solvarenity-user:local');
     expect(read).toHaveLength(text.length);
@@ -65,7 +66,7 @@ describe('the browser store on IndexedDB', () => {
 
 describe('the move out of localStorage', () => {
   const old = {
-    'solvarenity-user:local': '{"state":{"ownerUid":"local"},"version":5}',
+    'solvarenity-user:local': bucketText({ ownerUid: 'local' }),
     'solvarenity-user:local:unreadable:2026-01-01T00:00:00.000Z': '{oops',
     'solvarenity-device': '{"state":{"introSeen":true},"version":1}',
     'solvarenity-app': '{"state":{},"version":3}',
@@ -93,7 +94,7 @@ describe('the move out of localStorage', () => {
   });
 
   const bucket = (onboardingComplete: boolean, pauses: number) =>
-    JSON.stringify({ state: { ownerUid: 'local', onboardingComplete, awarenessSessions: Array(pauses).fill({}) }, version: 5 });
+    bucketText({ ownerUid: 'local', onboardingComplete, awarenessSessions: Array(pauses).fill({}) });
   const history = bucket(true, 400);
 
   it.each([

@@ -10,6 +10,7 @@ import {
   ownerMatches,
   removeBucket,
 } from '@/state/accountStorage';
+import { bucketText } from '@/state/testing/fixtures';
 
 const KEY = 'solvarenity-user:u1';
 
@@ -251,10 +252,11 @@ describe('migrateLegacy', () => {
   });
 
   it('changes nothing when the bucket holds other data', async () => {
-    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText, [KEY]: '{"state":{},"version":5}' });
+    const held = bucketText({});
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: legacyText, [KEY]: held });
     await expect(migrateLegacy(store, 'u1', account, true)).resolves.toBe('bucketExists');
     expect(store.entries.get(LEGACY_KEY)).toBe(legacyText);
-    expect(store.entries.get(KEY)).toBe('{"state":{},"version":5}');
+    expect(store.entries.get(KEY)).toBe(held);
     expect(store.writes).toEqual([]);
   });
 
@@ -270,7 +272,7 @@ describe('migrateLegacy', () => {
       },
       version: 3,
     };
-    const bucket = (state: Record<string, unknown>) => JSON.stringify({ state: { ownerUid: 'u1', ...state }, version: 5 });
+    const bucket = (state: Record<string, unknown>) => bucketText({ ownerUid: 'u1', ...state });
 
     it('removes the record and writes nothing when the bucket holds all of it', async () => {
       const held = bucket({ ...older.state, profile: { name: 'Ada' }, awarenessSessions: [...older.state.awarenessSessions, pause('c', '2026-03-01T08:00:00.000Z')] });
@@ -315,7 +317,7 @@ describe('migrateLegacy', () => {
     });
 
     it.each([
-      ['another owner’s record', JSON.stringify({ state: { ownerUid: 'u2' }, version: 5 })],
+      ['another owner’s record', bucketText({ ownerUid: 'u2' })],
       ['unreadable text', '{"state":'],
     ])('leaves both as they are beside %s', async (_label, text) => {
       const store = createMemoryKeyValueStore({ [LEGACY_KEY]: JSON.stringify(older), [KEY]: text });

@@ -8,8 +8,10 @@ import {
   openAccount,
   useAppStore,
 } from '@/state/appStore';
+import { APP_STORE_VERSION } from '@/state/appStoreVersion';
 import { deriveProgress } from '@/state/progress';
 import { inBackground } from '@/state/testing/background';
+import { bucketText } from '@/state/testing/fixtures';
 import { launch, type Launched } from '@/state/testing/relaunch';
 import type { AppStoreData, SetupDraft } from '@/state/types';
 
@@ -385,8 +387,8 @@ describe('the stored bucket', () => {
   });
 
   it('takes only the fields the store knows', async () => {
-    const record = { state: { ownerUid: 'u1', hydrated: false, setProfile: 1, favorites: ['x'] }, version: 5 };
-    await openWith({ [KEY]: JSON.stringify(record) });
+    const text = bucketText({ ownerUid: 'u1', hydrated: false, setProfile: 1, favorites: ['x'] });
+    await openWith({ [KEY]: text });
     expect(store().hydrated).toBe(true);
     expect(typeof store().setProfile).toBe('function');
     expect(store().favorites).toEqual(['x']);
@@ -416,9 +418,9 @@ describe('a bucket that is not this account’s record', () => {
 
   it.each([
     ['unparsable text', '{"state": {"ownerUid": "u1"'],
-    ['a record of another owner', JSON.stringify({ state: { ownerUid: 'u2', inCircle: true }, version: 5 })],
+    ['a record of another owner', bucketText({ ownerUid: 'u2', inCircle: true })],
     ['a text that is no record', '[1, 2]'],
-    ['a state that is no record', JSON.stringify({ state: 'u1', version: 5 })],
+    ['a state that is no record', bucketText('u1')],
   ])('keeps %s aside, then opens with defaults and writes on', async (_label, text) => {
     await openWith({ [KEY]: text });
     expect(store()).toMatchObject({ ...appStoreDefaults, ownerUid: 'u1', hydrated: true });
@@ -431,7 +433,7 @@ describe('a bucket that is not this account’s record', () => {
   });
 
   it('keeps writes off and the bucket untouched when storage cannot be read', async () => {
-    const text = JSON.stringify({ state: { ownerUid: 'u1', inCircle: true }, version: 5 });
+    const text = bucketText({ ownerUid: 'u1', inCircle: true });
     await deviceWith({ [KEY]: text });
     kv.failNext('getItem');
     await openAccount('u1', KEY);
@@ -574,7 +576,7 @@ describe('a bucket with fields of the wrong type', () => {
     ['flags that are not booleans', { onboardingComplete: 'true', inCircle: 1 }, { onboardingComplete: false, inCircle: false }],
     ['a field the store does not know', { moods: ['calm'], inCircle: true }, { inCircle: true }],
   ])('with %s opens, derives, acts and keeps the text aside', async (_label, patch, expected) => {
-    const text = JSON.stringify({ state: { ownerUid: 'u1', ...patch }, version: 5 });
+    const text = bucketText({ ownerUid: 'u1', ...patch });
     await openWith({ [KEY]: text });
     expect(store()).toMatchObject({ ...expected, ownerUid: 'u1', hydrated: true });
     expect(backups()).toEqual([`${KEY}:unreadable:2026-03-27T08:00:00.000Z`]);
@@ -594,8 +596,8 @@ describe('a bucket with fields of the wrong type', () => {
   });
 
   it('keeps nothing aside for a well-formed bucket, older members missing or not', async () => {
-    const record = { state: { ownerUid: 'u1', awarenessSessions: [pause], reminders: { enabled: false } }, version: 5 };
-    await openWith({ [KEY]: JSON.stringify(record) });
+    const text = bucketText({ ownerUid: 'u1', awarenessSessions: [pause], reminders: { enabled: false } });
+    await openWith({ [KEY]: text });
     expect(store().awarenessSessions).toEqual([pause]);
     expect(store().reminders).toEqual({ ...reminders, enabled: false });
     expect(backups()).toEqual([]);
@@ -605,7 +607,7 @@ describe('a bucket with fields of the wrong type', () => {
 /** The text of a value nested 7,000 records deep: it parses, but cannot be written again as it is. */
 const DEEP = `${'{"inner":'.repeat(7000)}1${'}'.repeat(7000)}`;
 const deepText = (state: Record<string, unknown>) =>
-  JSON.stringify({ state, version: 5 }).replace('"__deep__"', DEEP);
+  bucketText(state).replace('"__deep__"', DEEP);
 
 describe('a bucket that could freeze or stop the start', () => {
   /** Opens the bucket and derives the home screen's figures; gives the milliseconds both took. */
@@ -625,17 +627,14 @@ describe('a bucket that could freeze or stop the start', () => {
     [0, 7],
     [-5, 7],
   ])('takes a commitment of %d days as the offered %d, kept aside first, in bounded time', async (days, offered) => {
-    const text = JSON.stringify({
-      state: { ownerUid: 'u1', onboardingComplete: true, awareness: { ...plan, commitmentDays: days } },
-      version: 5,
-    });
+    const text = bucketText({ ownerUid: 'u1', onboardingComplete: true, awareness: { ...plan, commitmentDays: days } });
     expect(await openAndDerive(text)).toBeLessThan(1000);
     expect(store()).toMatchObject({ hydrated: true, ownerUid: 'u1', awareness: { ...plan, commitmentDays: offered } });
     expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
   });
 
   it.each([7, 14, 28, 90])('keeps the offered commitment of %d days without a copy', async (days) => {
-    const text = JSON.stringify({ state: { ownerUid: 'u1', awareness: { ...plan, commitmentDays: days } }, version: 5 });
+    const text = bucketText({ ownerUid: 'u1', awareness: { ...plan, commitmentDays: days } });
     await openWith({ [KEY]: text });
     expect(store().awareness?.commitmentDays).toBe(days);
     expect(backups()).toEqual([]);
@@ -662,7 +661,7 @@ describe('a bucket written by a newer version', () => {
   it('keeps its text aside before writing the fields this version knows', async () => {
     const text = JSON.stringify({
       state: { ownerUid: 'u1', onboardingComplete: true, favorites: ['x'], moods: ['calm'], introSeen: true },
-      version: 6,
+      version: APP_STORE_VERSION + 1,
     });
     await openWith({ [KEY]: text });
     expect(store()).toMatchObject({ ownerUid: 'u1', onboardingComplete: true, favorites: ['x'], hydrated: true });
@@ -676,7 +675,7 @@ describe('a bucket written by a newer version', () => {
 
   it('reads a newer record’s reminders as they stand, not through the older migration', async () => {
     const reminders = { ...appStoreDefaults.reminders, preset: 'custom', intervalMinutes: 30 };
-    await openWith({ [KEY]: JSON.stringify({ state: { ownerUid: 'u1', reminders }, version: 7 }) });
+    await openWith({ [KEY]: JSON.stringify({ state: { ownerUid: 'u1', reminders }, version: APP_STORE_VERSION + 2 }) });
     expect(store().reminders).toEqual(reminders);
   });
 });
@@ -821,8 +820,8 @@ describe('a change made with the app in the background', () => {
 });
 
 describe('a copy kept aside that cannot be stored at once', () => {
-  const repairable = JSON.stringify({ state: { ownerUid: 'u1', favorites: 7, inCircle: true }, version: 5 });
-  const foreign = JSON.stringify({ state: { ownerUid: 'u2', inCircle: true }, version: 5 });
+  const repairable = bucketText({ ownerUid: 'u1', favorites: 7, inCircle: true });
+  const foreign = bucketText({ ownerUid: 'u2', inCircle: true });
 
   async function openFailing(text: string, times: number) {
     await deviceWith({ [KEY]: text });

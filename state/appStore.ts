@@ -6,6 +6,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import { keyValueStore } from '@/services/keyValueStore';
 import { createAccountStorage, ownerMatches, type AccountStorage } from '@/state/accountStorage';
+import { APP_STORE_VERSION } from '@/state/appStoreVersion';
 import { completionPercentage, isAwarenessComplete, isMeditationComplete } from '@/state/completion';
 import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
@@ -27,7 +28,7 @@ import type {
 /** Every plan and session carries this id; the bucket that holds a record says whose it is. */
 export const LOCAL_USER_ID = 'local-user';
 export const APP_STORE_NAME = 'solvarenity-user';
-export const APP_STORE_VERSION = 5;
+export { APP_STORE_VERSION };
 
 export interface AppStoreActions {
   setProfile(patch: Partial<UserProfile>): void;

@@ -3,25 +3,11 @@ import { create } from 'zustand';
 
 import { keyValueStore } from '@/services/keyValueStore';
 import { DEVICE_KEY, LEGACY_KEY, deviceSeedFromLegacy } from '@/state/accountStorage';
+import { deviceStoreDefaults, type DevicePreferences } from '@/state/devicePreferences';
 import { isRecord } from '@/state/storedRecord';
 
 export const DEVICE_STORE_VERSION = 1;
-
-export interface DevicePreferences {
-  /** The full intro has ended or been skipped once on this device. */
-  introSeen: boolean;
-  /** The answer to the notification permission request, once asked. */
-  notificationsGranted: boolean | null;
-  /** An account has completed onboarding on this device. */
-  hasSignedInBefore: boolean;
-  welcomeSeen: boolean;
-  /** Play the completion chime after a complete pause. */
-  completionSound: boolean;
-  /** Which completion tone, 1 or 2. */
-  completionTone: number;
-  /** Which reminder sound, 1 or 2. */
-  reminderSound: number;
-}
+export { deviceStoreDefaults, type DevicePreferences };
 
 export interface DeviceStoreState extends DevicePreferences {
   setIntroSeen(): void;
@@ -42,16 +28,6 @@ export const DEVICE_FIELDS = [
   'completionTone',
   'reminderSound',
 ] as const satisfies readonly (keyof DevicePreferences)[];
-
-export const deviceStoreDefaults: Readonly<DevicePreferences> = Object.freeze({
-  introSeen: false,
-  notificationsGranted: null,
-  hasSignedInBefore: false,
-  welcomeSeen: false,
-  completionSound: true,
-  completionTone: 1,
-  reminderSound: 1,
-});
 
 export const useDeviceStore = create<DeviceStoreState>()((set) => ({
   ...deviceStoreDefaults,

@@ -3,6 +3,7 @@ import { bucketKey } from '@/state/accountStorage';
 import { flushAccount, openAccount, saveListening, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { listeningKey, parseListening } from '@/state/listeningRecord';
+import { bucketText } from '@/state/testing/fixtures';
 import { heavyHistory } from '@/state/testing/heavyHistory';
 import { launch } from '@/state/testing/relaunch';
 import type { AppStoreData } from '@/state/types';
@@ -15,7 +16,6 @@ const BAND = 5;
 
 const store = () => useAppStore.getState();
 const yearOfPractice: AppStoreData = heavyHistory(toDayKey(new Date()), 365, OWNER);
-const bucketText = (state: AppStoreData) => JSON.stringify({ state, version: 5 });
 
 let kv: MemoryKeyValueStore;
 
@@ -137,7 +137,7 @@ describe('a listening record is removed only once its figure is stored', () => {
     ['the first whole write failing once', { [KEY]: bucketText(withOpen), [RECORD]: heard(900) }, failing((key) => key === KEY, 1), [], 900],
     [
       'the copy kept aside failing',
-      { [KEY]: JSON.stringify({ state: { ...withOpen, favorites: 7 }, version: 5 }), [RECORD]: heard(900) },
+      { [KEY]: bucketText({ ...withOpen, favorites: 7 }), [RECORD]: heard(900) },
       failing((key) => key.includes(':unreadable:'), 2),
       [],
       900,

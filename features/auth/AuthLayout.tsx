@@ -1,16 +1,7 @@
 import { Stack } from 'expo-router';
-import { animation, colors } from '@/ui/theme';
+import { fadingStackOptions } from '@/ui/stackOptions';
 
 /** The sign-in screens: one stack without a header, fading over the app's background. */
 export function AuthLayout() {
-  return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        animation: 'fade',
-        animationDuration: animation.fade,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    />
-  );
+  return <Stack screenOptions={fadingStackOptions} />;
 }

@@ -12,6 +12,7 @@ import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
+import { bucketText } from '@/state/testing/fixtures';
 import { animation, iconSize, typography } from '@/ui/theme';
 import { ScreenReaderContext } from '@/ui/screenReader';
 import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
@@ -81,8 +82,7 @@ function countingAuth(auth: MemoryAuth) {
 }
 
 const ASHA = { email: 'asha@example.com', displayName: 'Asha Rao', photoURL: 'https://example.com/asha.png' };
-const bucketOf = (uid: string, patch: Record<string, unknown>) =>
-  JSON.stringify({ state: { ...appStoreDefaults, ownerUid: uid, ...patch }, version: 5 });
+const bucketOf = (uid: string, patch: Record<string, unknown>) => bucketText({ ...appStoreDefaults, ownerUid: uid, ...patch });
 
 let auth: MemoryAuth;
 let calls: ReturnType<typeof countingAuth>['calls'];

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Icon, type IconName } from '@/ui/Icon';
+import type { DividerInset } from '@/ui/GroupedCard';
 import { Touchable } from '@/ui/Touchable';
 import { iconSize, sizes, spacing } from '@/ui/theme';
 import { menuRowLabel } from '@/features/profile/profileModel';
@@ -13,6 +14,9 @@ export type MenuGroupRowProps = {
   /** An action rather than a way to another page: no chevron. */
   action?: boolean;
 };
+
+/** A menu group's hairlines start under the row labels, past the icon column, and run to the edge. */
+export const MENU_DIVIDER_INSET: DividerInset = { left: spacing.lg + iconSize.lg + spacing.md, right: 0 };
 
 /** One row of a menu group: icon, label, an optional value and, unless it is an action, a chevron. */
 export function MenuGroupRow({ icon, label, value, onPress, action = false }: MenuGroupRowProps) {

@@ -12,6 +12,7 @@ import { useDeviceStore } from '@/state/deviceStore';
 import { reminderFrequency } from '@/state/reminderSlots';
 import { setupParamsOf } from '@/state/setupFlow';
 import { AppText } from '@/ui/AppText';
+import { GroupedCard } from '@/ui/GroupedCard';
 import { Screen } from '@/ui/Screen';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { spacing } from '@/ui/theme';
@@ -19,8 +20,7 @@ import { errorKindOf, type SignInErrorKind } from '@/features/auth/signInErrors'
 import { useOfferings } from '@/features/home/useOfferings';
 import { AccountSheet, type AccountSheetMode } from '@/features/profile/AccountSheet';
 import { EditProfileSheet } from '@/features/profile/EditProfileSheet';
-import { MenuGroup } from '@/features/profile/MenuGroup';
-import { MenuGroupRow } from '@/features/profile/MenuGroupRow';
+import { MENU_DIVIDER_INSET, MenuGroupRow } from '@/features/profile/MenuGroupRow';
 import { changeProfilePhoto } from '@/features/profile/pickProfilePhoto';
 import { ProfileHeader } from '@/features/profile/ProfileHeader';
 import { editedProfile, monthAndYear, practiceStartDay } from '@/features/profile/profileModel';
@@ -123,7 +123,7 @@ export function Profile() {
         onEdit={openEdit}
       />
 
-      <MenuGroup label={t('profile.groupPractice')} leading>
+      <GroupedCard label={t('profile.groupPractice')} leading dividerInset={MENU_DIVIDER_INSET}>
         <MenuGroupRow
           icon="profile"
           label={t('profile.myPractices')}
@@ -162,26 +162,26 @@ export function Profile() {
             onChange={chooseTone}
           />
         ) : null}
-      </MenuGroup>
+      </GroupedCard>
 
       {offerings.length > 0 ? (
-        <MenuGroup label={t('profile.groupWork')}>
+        <GroupedCard label={t('profile.groupWork')} dividerInset={MENU_DIVIDER_INSET}>
           <MenuGroupRow
             icon="work"
             label={t('work.title')}
             value={t('profile.workValue', { count: offerings.length })}
             onPress={() => navigator.push('/work')}
           />
-        </MenuGroup>
+        </GroupedCard>
       ) : null}
 
-      <MenuGroup label={t('profile.groupSupport')}>
+      <GroupedCard label={t('profile.groupSupport')} dividerInset={MENU_DIVIDER_INSET}>
         <MenuGroupRow icon="help" label={t('profile.help')} onPress={() => navigator.push('/settings/help')} />
         <MenuGroupRow icon="info" label={t('profile.about')} onPress={() => navigator.push('/settings/about')} />
-      </MenuGroup>
+      </GroupedCard>
 
       {user ? (
-        <MenuGroup label={t('profile.groupAccount')}>
+        <GroupedCard label={t('profile.groupAccount')} dividerInset={MENU_DIVIDER_INSET}>
           <MenuGroupRow
             icon="signOut"
             label={t('profile.signOut')}
@@ -190,7 +190,7 @@ export function Profile() {
             action
           />
           <MenuGroupRow icon="trash" label={t('profile.deleteAccount')} onPress={() => openAccountSheet('delete')} action />
-        </MenuGroup>
+        </GroupedCard>
       ) : null}
 
       <AppText variant="micro" color="textTertiary" align="center" style={styles.version}>

@@ -11,6 +11,7 @@ import type { Translate } from '@/translations';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
 import { formatTime } from '@/ui/dateFormats';
+import { GroupedCard } from '@/ui/GroupedCard';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -23,7 +24,6 @@ import { iconSize, radius, sizes, spacing } from '@/ui/theme';
 import { IconTile } from '@/features/library/IconTile';
 import { ChoiceRow } from '@/features/settings/ChoiceRow';
 import { CurrentRow } from '@/features/settings/CurrentRow';
-import { Group } from '@/features/settings/Group';
 import { useNavigator } from '@/ui/navigationLock';
 
 /** A commitment chosen but not yet confirmed. */
@@ -75,7 +75,7 @@ export function MyPractices() {
     <Screen scroll>
       <PageHeader title={t('profile.myPractices')} subtitle={t('profile.myPracticesSubtitle')} backTo="/(tabs)/profile" />
 
-      <Group label={t('settings.awarenessGroup')} leading>
+      <GroupedCard label={t('settings.awarenessGroup')} leading>
         <CurrentRow
           media={practice ? <IconTile asset={practice.icon} size={sizes.miniTile} /> : null}
           title={practice?.title ?? ''}
@@ -101,9 +101,9 @@ export function MyPractices() {
             compact
           />
         </ChoiceRow>
-      </Group>
+      </GroupedCard>
 
-      <Group label={t('settings.meditationGroup')}>
+      <GroupedCard label={t('settings.meditationGroup')}>
         <CurrentRow
           media={
             chosenMeditation ? (
@@ -139,7 +139,7 @@ export function MyPractices() {
             compact
           />
         </ChoiceRow>
-      </Group>
+      </GroupedCard>
 
       <Sheet visible={pending !== null} onClose={() => setPending(null)} title={t('settings.newCommitmentTitle')}>
         <AppText align="center" color="textSecondary" style={styles.sheetBody}>

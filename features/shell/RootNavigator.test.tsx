@@ -2,6 +2,7 @@
 // the device's storage, the notifications and the sign-in service of that test.
 import type { ReactElement } from 'react';
 import type { AppStateStatus } from 'react-native';
+import { bucketText } from '@/state/testing/fixtures';
 import type { AppStoreData } from '@/state/types';
 
 type Testing = typeof import('expo-router/testing-library');
@@ -106,7 +107,7 @@ function boot({ url = '/', bucket = null, cloud = false, notifications = false, 
   const splash = require('expo-splash-screen').mockSplash as { held: boolean; shown: boolean; options: unknown };
   const { appStoreDefaults } = require('@/state/appStore') as typeof import('@/state/appStore');
   if (bucket) {
-    kv.entries.set('solvarenity-user:local', JSON.stringify({ state: { ...appStoreDefaults, ...bucket }, version: 5 }));
+    kv.entries.set('solvarenity-user:local', bucketText({ ...appStoreDefaults, ...bucket }));
   }
   if (unreadableBucket) kv.failNext('getItem', { key: 'solvarenity-user:local' });
   if (cloud) {

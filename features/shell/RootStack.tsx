@@ -1,17 +1,11 @@
 import { Stack } from 'expo-router';
-import { animation, colors } from '@/ui/theme';
+import { fadingStackOptions } from '@/ui/stackOptions';
+import { colors } from '@/ui/theme';
 
 /** The root stack: every screen fades in over the app's background unless it says otherwise. */
 export function RootStack() {
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        animation: 'fade',
-        animationDuration: animation.fade,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
+    <Stack screenOptions={fadingStackOptions}>
       <Stack.Screen name="index" options={{ contentStyle: { backgroundColor: colors.introBackground } }} />
       <Stack.Screen name="onboarding" />
       <Stack.Screen name="(tabs)" />

@@ -1,6 +1,16 @@
-// Test fixtures for the app store: practice plans and the draft as set-up leaves them.
+// Test fixtures for the app store: a bucket's stored text, practice plans and the draft as set-up
+// leaves them.
+import { APP_STORE_VERSION } from '@/state/appStoreVersion';
 import type { DayKey } from '@/state/dayKeys';
 import type { AwarenessSession, MeditationSession, PracticePlan, SetupDraft, TrackKind } from '@/state/types';
+
+/**
+ * A bucket's text as the store writes it: the given fields in the current version, so that a
+ * fixture is read as it stands rather than migrated.
+ */
+export function bucketText(state: unknown): string {
+  return JSON.stringify({ state, version: APP_STORE_VERSION });
+}
 
 /** The practice each track starts with in the built-in catalogue. */
 export const DEFAULT_PRACTICE_IDS: Record<TrackKind, string> = {

@@ -1,17 +1,12 @@
 import { Stack } from 'expo-router';
-import { animation, colors } from '@/ui/theme';
+import { fadingStackOptions } from '@/ui/stackOptions';
 import { FirstSetupGuard, isFirstSetupScreen } from '@/features/onboarding/layout/FirstSetupGuard';
 
 /** The welcome slides and the set-up steps: one stack without a header, fading over the app's background. */
 export function OnboardingLayout() {
   return (
     <Stack
-      screenOptions={{
-        headerShown: false,
-        animation: 'fade',
-        animationDuration: animation.fade,
-        contentStyle: { backgroundColor: colors.background },
-      }}
+      screenOptions={fadingStackOptions}
       screenLayout={({ route, children }) => (
         <FirstSetupGuard firstTime={isFirstSetupScreen(route.params)}>{children}</FirstSetupGuard>
       )}
