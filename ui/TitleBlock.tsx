@@ -47,13 +47,13 @@ export function TitleBlock({
   style,
 }: TitleBlockProps) {
   const mayShrink = trailing != null || wrapTitle != null;
-  const arrival = useArrivalFocus<Text>(header);
+  const arrivalRef = useArrivalFocus<Text>(header);
   const setTitle = useCallback(
     (node: Text | null) => {
-      arrival.current = node;
+      arrivalRef.current = node;
       if (titleRef) titleRef.current = node;
     },
-    [arrival, titleRef],
+    [arrivalRef, titleRef],
   );
   const titleProps = {
     ref: setTitle,
