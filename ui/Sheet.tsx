@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -42,8 +42,8 @@ export type SheetProps = {
 };
 
 /**
- * A modal card over a blurred, darkened backdrop. It never hides itself. Once shown, the screen
- * reader's focus is on its title (or on the card, without one), so its name is said first; on
+ * A modal card over a blurred, darkened backdrop. It never hides itself. As it opens, the screen
+ * reader's focus goes to its title (or to the card, without one), so its name is said first; on
  * closing, the focus goes back to the control whose press opened it.
  */
 export function Sheet({
@@ -64,7 +64,7 @@ export function Sheet({
   const descriptionId = useId();
   const heading = useRef<Text>(null);
   const card = useRef<View>(null);
-  const focus = useSheetFocus(visible, () => heading.current ?? card.current);
+  const focus = useSheetFocus(visible, heading, card);
   return (
     <Modal
       visible={visible}
@@ -148,34 +148,41 @@ function Backdrop() {
 type SheetFocus = { onShow: () => void; onDismiss: () => void };
 
 /**
- * Moves the focus into the sheet once it is shown, and back to its opener when it closes. Android
- * reads the card's `aria-labelledby` only on views with a role or actions, so the name is heard by
- * putting the focus on the title. The web build keeps a closed sheet drawn, and the focus held in
- * it, while it fades out; the focus goes back when it has gone.
+ * Moves the focus into the sheet as it opens, and back to its opener when it closes. Android reads
+ * the card's `aria-labelledby` only on views with a role or actions, so the name is heard by putting
+ * the focus on the title, once the dialog's window is up: a view in it takes no focus before. The
+ * web build draws the sheet at once, and its focus trap would send a focus outside back in while a
+ * closed sheet fades out; there the focus goes in at once and back when the sheet has gone.
  */
-function useSheetFocus(visible: boolean, target: () => unknown): SheetFocus {
+function useSheetFocus(visible: boolean, headingRef: RefObject<Text | null>, cardRef: RefObject<View | null>): SheetFocus {
   const reader = useScreenReader();
-  const fading = useRef<PressedControl | null>(null);
+  const fadingRef = useRef<PressedControl | null>(null);
   useEffect(() => {
     if (!visible) return;
     const opener = pressedControl();
+    if (Platform.OS === 'web') focusInside(reader, headingRef, cardRef);
     return () => {
       if (!opener) return;
-      if (Platform.OS === 'web') fading.current = opener;
+      if (Platform.OS === 'web') fadingRef.current = opener;
       else giveBack(reader, opener);
     };
-  }, [visible, reader]);
+  }, [visible, reader, headingRef, cardRef]);
   return {
     onShow: () => {
-      const shown = target();
-      if (shown) reader.focus(shown);
+      if (Platform.OS !== 'web') focusInside(reader, headingRef, cardRef);
     },
     onDismiss: () => {
-      const opener = fading.current;
-      fading.current = null;
+      const opener = fadingRef.current;
+      fadingRef.current = null;
       if (opener) giveBack(reader, opener);
     },
   };
+}
+
+/** Focuses the sheet's title, or its card when it has none. */
+function focusInside(reader: ScreenReader, headingRef: RefObject<Text | null>, cardRef: RefObject<View | null>): void {
+  const inside = headingRef.current ?? cardRef.current;
+  if (inside) reader.focus(inside);
 }
 
 /** Focuses the opener, unless it has gone meanwhile. */
