@@ -82,7 +82,7 @@ test.describe('the focus follows the screen that opens', () => {
   });
 });
 
-test('the pause moves the focus to Cancel when it starts and to Done when it ends', async ({ page }) => {
+test('the pause moves the focus to Cancel when it starts and to its result when it ends', async ({ page }) => {
   await stopClock(page);
   await seedDevice(page);
   await page.goto('/library/breath-awareness?kind=awareness');
@@ -98,6 +98,11 @@ test('the pause moves the focus to Cancel when it starts and to Done when it end
   await expect.poll(() => focusedName(page)).toBe('Cancel');
   await page.clock.fastForward(30_000);
   await expect(page.getByText('Awareness Complete')).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Awareness Complete');
+  // The focus carries the result alone: no announcement runs beside it to be cut short.
+  await page.clock.runFor(100);
+  await expect(page.locator('[aria-live]').filter({ hasText: 'Awareness Complete' })).toHaveCount(0);
+  await page.keyboard.press('Tab');
   await expect.poll(() => focusedName(page)).toBe('Done');
   // The countdown is no live region: nothing on the page speaks the seconds.
   await expect(page.locator('[aria-live]').filter({ hasText: /^\d+$/ })).toHaveCount(0);

@@ -15,11 +15,12 @@ export type LiveRegionProps = {
 /**
  * Lines that a screen reader speaks when they appear or change. The polite live region stays drawn
  * while there is nothing to say, since a region drawn together with its text is not heard; empty,
- * it stands out of the layout, so it takes no room and no gap among its siblings.
+ * it stands out of the layout, so it takes no room and no gap among its siblings. It keeps a native
+ * view of its own: Android flattens a View that only lays out its children, and its region with it.
  */
 export function LiveRegion({ children, shown, style }: LiveRegionProps) {
   return (
-    <View accessibilityLiveRegion="polite" style={shown ? style : styles.empty}>
+    <View collapsable={false} accessibilityLiveRegion="polite" style={shown ? style : styles.empty}>
       {shown ? children : null}
     </View>
   );

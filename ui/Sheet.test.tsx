@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Sheet } from '@/ui/Sheet';
+import { ScreenReaderContext } from '@/ui/screenReader';
+import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
+import { Sheet, type SheetProps } from '@/ui/Sheet';
+import { Touchable } from '@/ui/Touchable';
 
 function Frame({ children }: { children: React.ReactNode }) {
   return (
@@ -101,5 +104,108 @@ describe('Sheet for a screen reader and a keyboard', () => {
       </Frame>,
     );
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Save', 'Close']);
+  });
+});
+
+describe('Sheet and the screen reader focus', () => {
+  let reader: ScreenReaderMemory;
+  beforeEach(() => {
+    reader = createScreenReaderMemory();
+  });
+
+  /** A control that opens a sheet, and the sheet, which its own buttons close. */
+  function Opener({ sheet, keepOpener = true }: { sheet: Partial<SheetProps>; keepOpener?: boolean }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <ScreenReaderContext.Provider value={reader.reader}>
+        <Frame>
+          {keepOpener || !open ? <Touchable accessibilityLabel="Edit" onPress={() => setOpen(true)} /> : null}
+          <Sheet visible={open} onClose={() => setOpen(false)} {...sheet}>
+            <Touchable accessibilityLabel="Done" onPress={() => setOpen(false)} />
+          </Sheet>
+        </Frame>
+      </ScreenReaderContext.Provider>
+    );
+  }
+
+  /** The platform tells the sheet that its window is up, as Android's dialog does once shown. */
+  function shown() {
+    act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+  }
+
+  it.each([
+    ['its title', { title: 'Edit Profile' }, 'Edit Profile'],
+    ['the card, named by its label, when it has no title', { label: 'Tavrin Kelmont' }, 'Tavrin Kelmont'],
+  ])('moves the focus, once shown, to %s, and back to the opener on closing', (_case, sheet, name) => {
+    render(<Opener sheet={sheet} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(reader.focused).toEqual([]);
+    shown();
+    expect(reader.focused).toEqual([name]);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(reader.focused).toEqual([name, 'Edit']);
+  });
+
+  it('gives the focus back from the backdrop and the system back too', () => {
+    render(<Opener sheet={{ title: 'Edit Profile' }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(reader.focused).toEqual(['Edit Profile', 'Edit']);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    shown();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(reader.focused).toEqual(['Edit Profile', 'Edit', 'Edit Profile', 'Edit']);
+  });
+
+  it('gives the focus to nothing when the opener has gone meanwhile', () => {
+    render(<Opener sheet={{ title: 'Edit Profile' }} keepOpener={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(reader.focused).toEqual(['Edit Profile']);
+  });
+
+  it('takes as opener only a press that opened it, not one pressed before it came by itself', () => {
+    jest.useFakeTimers();
+    try {
+      function Prompt() {
+        const [open, setOpen] = useState(false);
+        return (
+          <ScreenReaderContext.Provider value={reader.reader}>
+            <Frame>
+              <Touchable accessibilityLabel="Edit" onPress={() => setTimeout(() => setOpen(true), 1000)} />
+              <Sheet visible={open} onClose={() => setOpen(false)} title="A new version is ready">
+                <Touchable accessibilityLabel="Later" onPress={() => setOpen(false)} />
+              </Sheet>
+            </Frame>
+          </ScreenReaderContext.Provider>
+        );
+      }
+      render(<Prompt />);
+      fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+      act(() => jest.advanceTimersByTime(1000));
+      shown();
+      fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+      expect(reader.focused).toEqual(['A new version is ready']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the description of a confirming sheet next after its title', () => {
+    render(
+      <Frame>
+        <Sheet visible onClose={() => {}} title="Change practice?" description="Your progress stays.">
+          <Pressable accessibilityRole="button" accessibilityLabel="Change practice" />
+        </Sheet>
+      </Frame>,
+    );
+    const texts = screen.UNSAFE_root.findAll(
+      (node: Rendered) => node.type === 'Text' && typeof node.props.children === 'string',
+    );
+    expect(texts.map((node: Rendered) => node.props.children)).toEqual(['Change practice?', 'Your progress stays.']);
+    expect(texts[1].props.nativeID).toEqual(expect.any(String));
   });
 });

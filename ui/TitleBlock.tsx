@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type Text, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { useArrivalFocus } from '@/ui/arrivalFocus';
@@ -12,6 +12,8 @@ export type TitleBlockProps = {
   align?: 'left' | 'center' | 'right';
   /** The screen's title: a heading, and where the focus goes when the screen opens. */
   header?: boolean;
+  /** Handed the title's text, for a screen that moves the focus to it later. */
+  titleRef?: RefObject<Text | null>;
   /** Wrap the title between words only, shrinking it for a word wider than the line. */
   fitWords?: boolean;
   trailing?: ReactNode;
@@ -36,6 +38,7 @@ export function TitleBlock({
   numberOfLines,
   align,
   header = false,
+  titleRef,
   fitWords = false,
   trailing,
   wrapTitle,
@@ -44,9 +47,16 @@ export function TitleBlock({
   style,
 }: TitleBlockProps) {
   const mayShrink = trailing != null || wrapTitle != null;
-  const arrival = useArrivalFocus<Text>(header);
+  const arrivalRef = useArrivalFocus<Text>(header);
+  const setTitle = useCallback(
+    (node: Text | null) => {
+      arrivalRef.current = node;
+      if (titleRef) titleRef.current = node;
+    },
+    [arrivalRef, titleRef],
+  );
   const titleProps = {
-    ref: arrival,
+    ref: setTitle,
     variant: 'display',
     align,
     numberOfLines,

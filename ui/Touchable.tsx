@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { KeyPress } from '@/ui/arrowKeys';
 import { useInactive } from '@/ui/InactiveRegion';
+import { notePress } from '@/ui/pressedControl';
 import { animation, hitSlop as defaultHitSlop } from '@/ui/theme';
 
 export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
@@ -73,7 +74,8 @@ type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativ
  * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
  * what it shows (`accessibilityValue.text`) follows its label in its name, and Space presses it
  * whatever its role, as Enter does. Inside an inactive region it is disabled: no press, and no
- * place in the keyboard's tab order.
+ * place in the keyboard's tab order. A press names it as the control being answered, so that a
+ * sheet it opens can give the focus back to it.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
@@ -81,6 +83,7 @@ export function Touchable({
   accessibilityState,
   disabled: disabledByCaller,
   style,
+  ref,
   ...rest
 }: TouchableProps) {
   const inactive = useInactive();
@@ -88,7 +91,25 @@ export function Touchable({
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   const webName =
     Platform.OS === 'web' ? { accessibilityLabel: spokenLabel(rest.accessibilityLabel, rest.accessibilityValue) } : null;
-  const { onPress, onKeyDown } = rest as { onPress?: (event: unknown) => void; onKeyDown?: (event: WebKeyPress) => void };
+  const own = useRef<View>(null);
+  const setRef = useCallback(
+    (node: View | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  const { onPress: onPressByCaller, onKeyDown } = rest as {
+    onPress?: (event: unknown) => void;
+    onKeyDown?: (event: WebKeyPress) => void;
+  };
+  const onPress =
+    onPressByCaller &&
+    ((event: unknown) => {
+      notePress(own);
+      onPressByCaller(event);
+    });
   const webKeys =
     web == null
       ? null
@@ -107,6 +128,8 @@ export function Touchable({
     <Pressable
       {...web}
       {...rest}
+      ref={setRef}
+      onPress={onPress}
       {...webName}
       {...webKeys}
       accessibilityState={accessibilityState}

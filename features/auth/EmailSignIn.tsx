@@ -8,6 +8,7 @@ import { TextField } from '@/features/auth/TextField';
 import { useSignInAttempt } from '@/features/auth/useSignInAttempt';
 import { sendPasswordReset, signInWithEmail } from '@/services/signIn';
 import { AppText } from '@/ui/AppText';
+import { LiveText } from '@/ui/LiveText';
 import { PageHeader } from '@/ui/PageHeader';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
@@ -86,11 +87,7 @@ export function EmailSignIn() {
           </AppText>
         </Touchable>
         <AuthErrorText kind={error} attempt={failures} message={(kind) => t(signInErrorKey(kind))} />
-        {notice ? (
-          <AppText variant="caption" color="indigoSoft" align="center" accessibilityLiveRegion="polite">
-            {notice}
-          </AppText>
-        ) : null}
+        <LiveText text={notice} variant="caption" color="indigoSoft" align="center" />
         <PrimaryButton label={t('auth.signIn')} busy={busy} disabled={busy} onPress={signIn} />
       </View>
     </Screen>

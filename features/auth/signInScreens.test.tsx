@@ -303,7 +303,7 @@ describe('EmailSignIn', () => {
     expect(await screen.findByText('Too many attempts. Please wait a moment and try again.')).toBeTruthy();
   });
 
-  describe('the error line, for a screen reader', () => {
+  describe('the error and notice lines, for a screen reader', () => {
     it('speaks a wrong password through a region drawn before it, and the same error a second time too', async () => {
       auth.addAccount({ email: 'ravi@example.com', password: 'right' });
       open();
@@ -330,6 +330,17 @@ describe('EmailSignIn', () => {
       expect(reader.spoken).toEqual(['Please enter your password.']);
       press('Sign in');
       expect(reader.spoken).toEqual(['Please enter your password.', 'Please enter your password.']);
+    });
+
+    it('speaks the reset notice through a region drawn before it, as the error line is', async () => {
+      auth.addAccount({ email: 'ravi@example.com', password: 'right' });
+      open();
+      const before = politeRegions();
+      type('Email address', 'ravi@example.com');
+      press('Forgot password?');
+      const notice = 'We sent a reset link to ravi@example.com.';
+      await screen.findByText(notice);
+      expect(before).toContain(politeRegionHolding(notice));
     });
   });
 

@@ -38,7 +38,7 @@ describe('AuthErrorText', () => {
     const view = render(<AuthErrorText kind={kind} message={message} />);
     expect(view.toJSON()).toEqual({
       type: 'View',
-      props: { accessibilityLiveRegion: 'polite', style: { position: 'absolute' } },
+      props: { collapsable: false, accessibilityLiveRegion: 'polite', style: { position: 'absolute' } },
       children: null,
     });
   });

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppText } from '@/ui/AppText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Sheet } from '@/ui/Sheet';
 import { TextButton } from '@/ui/TextButton';
@@ -25,10 +24,7 @@ export function useChangeGuidance(): ChangeGuidance {
     kept?.run();
   };
   const sheet = (
-    <Sheet visible={pending !== null} onClose={hide} title={t('library.changeTitle')}>
-      <AppText variant="body" color="textSecondary" align="center" style={styles.body}>
-        {t('library.changeBody')}
-      </AppText>
+    <Sheet visible={pending !== null} onClose={hide} title={t('library.changeTitle')} description={t('library.changeBody')}>
       <View style={styles.actions}>
         <PrimaryButton pill label={t('library.changeConfirm')} onPress={confirm} />
         <TextButton label={t('library.changeKeep')} onPress={hide} />
@@ -39,6 +35,5 @@ export function useChangeGuidance(): ChangeGuidance {
 }
 
 const styles = StyleSheet.create({
-  body: { marginBottom: spacing.xl },
   actions: { gap: spacing.xs },
 });

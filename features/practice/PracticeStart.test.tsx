@@ -146,19 +146,22 @@ describe('a pause run to its end', () => {
 });
 
 describe('what a screen reader hears', () => {
-  it('moves to Cancel when the pause starts, keeps the countdown silent, and speaks the result once at Done', async () => {
+  it('moves to Cancel when the pause starts, keeps the countdown silent, and lands on the result when it completes', async () => {
     await open();
     wait(0);
     expect(reader.focused).toEqual(['Pause.']);
     fireEvent.press(screen.getByText('Start Practice'));
-    expect(reader.focused.at(-1)).toBe('Cancel');
+    expect(reader.focused).toEqual(['Pause.', 'Cancel']);
     wait(29_000);
     expect(reader.spoken).toEqual([]);
     wait(1_000);
-    expect(reader.spoken).toEqual(['Awareness Complete']);
-    expect(reader.focused.at(-1)).toBe('Done');
+    // One carries the result: the focus lands on the line that says it, and nothing is announced
+    // for the focus move to cut short.
+    expect(reader.focused).toEqual(['Pause.', 'Cancel', 'Awareness Complete']);
+    expect(screen.getByRole('header', { name: 'Awareness Complete' })).toBeTruthy();
     wait(5_000);
-    expect(reader.spoken).toEqual(['Awareness Complete']);
+    expect(reader.spoken).toEqual([]);
+    expect(reader.focused).toHaveLength(3);
   });
 
   it('speaks an incomplete end, and leaves the focus on Cancel, which stays', async () => {

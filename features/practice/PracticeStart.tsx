@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type Text,
   type LayoutChangeEvent,
 } from 'react-native';
 import { Redirect, useRouter } from 'expo-router';
@@ -121,9 +122,9 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
   else if (phase === 'incomplete') title = t('practice.incomplete');
   const subtitle = complete ? t('practice.completeBody') : fillInstruction(practice.instruction, duration);
 
-  const primaryButton = useRef<View>(null);
+  const titleText = useRef<Text>(null);
   const cancelButton = useRef<View>(null);
-  usePhaseSpoken(phase, title, primaryButton, cancelButton);
+  usePhaseSpoken(phase, title, titleText, cancelButton);
 
   let primary: { label: string; onPress: () => void } | null = null;
   if (phase === 'ready') primary = { label: t('practice.begin'), onPress: pause.begin };
@@ -168,6 +169,7 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
         <View style={[styles.title, texts.style]} onLayout={texts.onLayout}>
           <TitleBlock
             header
+            titleRef={titleText}
             title={title}
             subtitle={subtitle}
             align="center"
@@ -205,7 +207,7 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
 
         <View style={[styles.actions, buttons.style]} onLayout={buttons.onLayout}>
           {primary ? (
-            <PrimaryButton ref={primaryButton} label={primary.label} onPress={primary.onPress} style={styles.stretch} />
+            <PrimaryButton label={primary.label} onPress={primary.onPress} style={styles.stretch} />
           ) : null}
           {complete ? null : <TextButton ref={cancelButton} label={t('common.cancel')} onPress={cancel} />}
           {complete && milestone ? (
@@ -219,13 +221,15 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
 
 /**
  * What a screen reader hears as the pause moves on. The button under its focus goes away when the
- * pause starts and again when it ends, so the focus is moved: to Cancel, the one control while it
- * runs, then to Done. The result is spoken once when the pause ends; the countdown stays silent.
+ * pause starts and again when it completes, so the focus is moved: to Cancel, the one control while
+ * it runs, then to the title, whose text is the result; it alone says it, for a focus move would
+ * cut an announcement short. An incomplete end keeps Cancel, so there the result is announced.
+ * The countdown stays silent.
  */
 function usePhaseSpoken(
   phase: string,
   title: string,
-  primaryButton: RefObject<View | null>,
+  titleText: RefObject<Text | null>,
   cancelButton: RefObject<View | null>,
 ): void {
   const reader = useScreenReader();
@@ -238,11 +242,12 @@ function usePhaseSpoken(
     if (from === phase) return;
     if (phase === 'running') {
       if (cancelButton.current) reader.focus(cancelButton.current);
+    } else if (phase === 'complete') {
+      if (titleText.current) reader.focus(titleText.current);
     } else if (from === 'running') {
       reader.announce(latestTitle.current);
-      if (phase === 'complete' && primaryButton.current) reader.focus(primaryButton.current);
     }
-  }, [phase, reader, primaryButton, cancelButton]);
+  }, [phase, reader, titleText, cancelButton]);
 }
 
 /** A box that never gets lower than the tallest it has been laid out. */

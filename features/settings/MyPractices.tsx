@@ -141,10 +141,12 @@ export function MyPractices() {
         </ChoiceRow>
       </GroupedCard>
 
-      <Sheet visible={pending !== null} onClose={() => setPending(null)} title={t('settings.newCommitmentTitle')}>
-        <AppText align="center" color="textSecondary" style={styles.sheetBody}>
-          {t('settings.newCommitmentBody', { count: pending?.days ?? 0 })}
-        </AppText>
+      <Sheet
+        visible={pending !== null}
+        onClose={() => setPending(null)}
+        title={t('settings.newCommitmentTitle')}
+        description={t('settings.newCommitmentBody', { count: pending?.days ?? 0 })}
+      >
         <PrimaryButton label={t('settings.newCommitmentConfirm')} onPress={confirmCommitment} />
         <TextButton label={t('common.cancel')} onPress={() => setPending(null)} />
       </Sheet>
@@ -177,5 +179,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   timeLabel: { flex: 1 },
-  sheetBody: { marginBottom: spacing.xl },
 });
