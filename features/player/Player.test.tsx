@@ -14,7 +14,7 @@ import {
   type MemoryAudioPlayer,
 } from '@/features/player/audioPlatform.memory';
 import { lockScreenMetadata } from '@/features/player/playerState';
-import { SAVE_BAND_SECONDS } from '@/features/player/PlayerView';
+import { SAVE_BAND_SECONDS } from '@/features/player/useListeningSession';
 import { STALL_LIMIT_MS } from '@/features/player/usePlaybackEngine';
 import { reminderNavigation } from '@/features/shell/reminderNavigation';
 import PlayerRoute from '@/routes/player/[id]';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Redirect, useNavigation, useRoute } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
@@ -17,9 +17,9 @@ import {
   type AudioState,
   type StageMeasures,
 } from '@/features/player/playerState';
-import { usePlaybackEngine, type PlaybackHandle } from '@/features/player/usePlaybackEngine';
+import { useListeningSession } from '@/features/player/useListeningSession';
 import { goBackOr, useNavigator } from '@/ui/navigationLock';
-import { saveListening, useAppStore } from '@/state/appStore';
+import { useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
@@ -34,9 +34,6 @@ import { colors, glass, iconSize, radius, sizes, spacing, type ColorToken } from
 
 /** The completion screen's route in the root stack; its parameter `id` names the session. */
 const COMPLETE_ROUTE = 'complete/[id]';
-
-/** Seconds of position between two saves of the session while playing. */
-export const SAVE_BAND_SECONDS = 5;
 
 export type PlayerViewProps = {
   /** The meditation's id. */
@@ -65,9 +62,6 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
   const meditation = getMeditation(id);
   const favourite = useAppStore((s) => s.favorites.includes(id));
 
-  // The session this body started and has not closed.
-  const openSession = useRef<string | null>(null);
-  const [incomplete, setIncomplete] = useState(false);
   const [instructionsShown, setInstructionsShown] = useState(false);
   const [measures, setMeasures] = useState<StageMeasures>({});
 
@@ -79,59 +73,23 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
     [meditation, title, thumbnail, byline],
   );
 
-  const onNaturalEnd = (handle: PlaybackHandle) => {
-    const session = openSession.current;
-    if (!session) return;
-    openSession.current = null;
-    const complete = useAppStore
-      .getState()
-      .endMeditationSession(session, handle.duration, handle.listened, recordedDuration(handle));
-    // Written at once: the body may go in this same update, before its save on stopping runs.
-    saveListening();
-    // The end comes from the clock, not a tap: a pause or library item that a reminder opened may
-    // stand in front, and stays. Only the player's own route gives way to the completion screen.
-    if (complete) {
-      navigation.dispatch({
-        ...StackActions.replace(COMPLETE_ROUTE, { id: session }),
-        source: route.key,
-        target: navigation.getState()?.key,
-      });
-    } else setIncomplete(true);
-  };
+  // The end comes from the clock, not a tap: a pause or library item that a reminder opened may
+  // stand in front, and stays. Only the player's own route gives way to the completion screen.
+  const toCompletion = (session: string) =>
+    navigation.dispatch({
+      ...StackActions.replace(COMPLETE_ROUTE, { id: session }),
+      source: route.key,
+      target: navigation.getState()?.key,
+    });
 
-  const engine = usePlaybackEngine(source, meditation?.duration ?? 0, onNaturalEnd, metadata);
-  const latest = useRef(engine);
-  latest.current = engine;
+  const { engine, incomplete, play, close: closeSession } = useListeningSession({
+    meditationId: id,
+    source,
+    duration: meditation?.duration ?? 0,
+    metadata,
+    onComplete: toCompletion,
+  });
   const display = displayStateOf(audioState, engine);
-
-  // A save for every new five-second band of the position while playing, seeks included.
-  const band = Math.floor(engine.position / SAVE_BAND_SECONDS);
-  useEffect(() => {
-    const handle = latest.current;
-    const session = openSession.current;
-    if (!session || !handle.playing) return;
-    useAppStore
-      .getState()
-      .updateMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
-  }, [band]);
-
-  // Between bands the progress goes only to its small record; the whole bucket takes it when
-  // playback stops (and, through the store, when the app leaves the foreground).
-  useEffect(() => {
-    if (!engine.playing) saveListening();
-  }, [engine.playing]);
-
-  // Whatever removes the body (close, the system back, a new source) ends the session it holds.
-  useEffect(
-    () => () => {
-      const session = openSession.current;
-      if (!session) return;
-      openSession.current = null;
-      const handle = latest.current;
-      useAppStore.getState().endMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
-    },
-    [],
-  );
 
   const measure = useCallback(
     (part: keyof StageMeasures, dimension: 'width' | 'height') => (event: LayoutChangeEvent) => {
@@ -144,36 +102,18 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
   if (!meditation) return content ? <Redirect href="/(tabs)/meditation" /> : <View style={styles.screen} />;
 
   const playPause = () => {
-    const handle = latest.current;
     if (display === 'error') {
       onRetry();
       return;
     }
     if (display === 'loading') return;
-    if (handle.playing) {
-      handle.pause();
-      return;
-    }
-    if (!openSession.current) {
-      openSession.current = useAppStore
-        .getState()
-        .startMeditationSession(meditation.id, Math.round(handle.duration));
-      handle.resetListened();
-      setIncomplete(false);
-      if (handle.position >= handle.duration - 1) handle.seekTo(0);
-    }
-    handle.play();
+    if (engine.playing) engine.pause();
+    else play();
   };
 
   // Through the screen's lock: a double tap closes the player, not the screen under it.
   const close = navigator.guard(() => {
-    const handle = latest.current;
-    handle.pause();
-    const session = openSession.current;
-    if (session) {
-      openSession.current = null;
-      useAppStore.getState().endMeditationSession(session, handle.position, handle.listened, recordedDuration(handle));
-    }
+    closeSession();
     goBackOr(HOME_ROUTE);
   });
 
@@ -209,7 +149,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
               label={engine.muted ? t('player.unmute') : t('player.mute')}
               framed={false}
               color="textSecondary"
-              onPress={() => latest.current.setMuted(!latest.current.muted)}
+              onPress={() => engine.setMuted(!engine.muted)}
             />
             <IconButton
               icon="heart"
@@ -248,8 +188,8 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
               duration={engine.duration}
               playing={engine.playing}
               onPlayPause={playPause}
-              onSeek={(seconds) => latest.current.seekTo(seconds)}
-              onSkip={(seconds) => latest.current.seekBy(seconds)}
+              onSeek={(seconds) => engine.seekTo(seconds)}
+              onSkip={(seconds) => engine.seekBy(seconds)}
             />
           </View>
         </View>
@@ -274,11 +214,6 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
       </Sheet>
     </View>
   );
-}
-
-/** The duration to store: the recording's own once it plays one, else none (the record keeps its own). */
-function recordedDuration(handle: PlaybackHandle): number | undefined {
-  return handle.hasAudio ? handle.duration : undefined;
 }
 
 const styles = StyleSheet.create({
