@@ -114,6 +114,7 @@ export function Progress() {
         }
       />
       <SegmentedControl
+        label={t('progress.period')}
         compact
         height={sizes.inlineChoiceHeight}
         options={PERIODS.map((value) => ({ value, label: t(`progress.${value}`) }))}
@@ -149,6 +150,7 @@ export function Progress() {
 
           <SectionLabel label={t('progress.milestones')} style={styles.section} />
           <SegmentedControl
+            label={t('progress.milestones')}
             compact
             height={sizes.inlineChoiceHeight}
             options={TRACKS.map((value) => ({ value, label: t(`progress.${value}`) }))}
