@@ -213,7 +213,12 @@ export const englishCatalogue = {
     graceLegend: 'Grace day',
     community: 'Community',
     chartLabel: 'Awareness and meditation over the period',
+    chartBar: '{{label}}: awareness {{awareness}}%, meditation {{meditation}}%',
+    chartUpcoming: '{{label}}: not begun yet',
+    weekName: 'Week {{count}}',
     period: 'Period',
+    ringValues: 'Awareness {{awareness}}%, Meditation {{meditation}}%',
+    milestonesShown: '{{track}} milestones, {{unlocked}} of {{total}} unlocked',
   },
   share: {
     title: 'Share',
@@ -387,6 +392,9 @@ export const englishCatalogue = {
     description: 'Description',
     watchVideo: 'Watch video instructions',
     unavailable: 'This item is not available.',
+    resultCount_one: '{{count}} result',
+    resultCount_other: '{{count}} results',
+    noResults: 'Nothing matches your search.',
   },
   auth: {
     byline: 'by Tavrin Kelmont',
