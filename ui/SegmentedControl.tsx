@@ -89,7 +89,8 @@ export function SegmentedControl<T extends string | number>({
     <View
       accessibilityRole="tablist"
       accessibilityLabel={label}
-      style={[styles.row, { gap: compact && narrow ? spacing.xs : spacing.sm }]}>
+      style={[styles.row, { gap: compact && narrow ? spacing.xs : spacing.sm }]}
+    >
       {pills}
     </View>
   );

@@ -103,10 +103,10 @@ type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativ
 
 /**
  * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
- * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
- * what it shows (`accessibilityValue.text`) follows its label in its name, its hint is its
- * description, and Space presses it whatever its role, as Enter does. Inside an inactive region it is disabled: no press, and no
- * place in the keyboard's tab order.
+ * pressed. On the web build its selected or checked state is written in a valid ARIA form, what
+ * it shows (`accessibilityValue.text`) follows its label in its name, its hint is its description,
+ * and Space presses it whatever its role, as Enter does. Inside an inactive region it is disabled:
+ * no press, and no place in the keyboard's tab order.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
