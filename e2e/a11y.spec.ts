@@ -160,7 +160,7 @@ const GIVEN_LABELS = [
   'Play Infinite Now',
   // Progress: the circle card is spoken by the circle's title.
   '30-Day Circle',
-  // Profile: the name with its pencil is "Edit Profile"; a menu row is its label, a comma and its value.
+  // Profile: the pencil beside the name is "Edit Profile"; a menu row is its label, a comma and its value.
   'Edit Profile',
   'My Practices, Breath Awareness',
   'My Reminders, Every 60 minutes',

@@ -23,10 +23,8 @@ test.describe('a long name', () => {
       await page.goto('/profile');
       const edit = page.getByRole('button', { name: 'Edit Profile' });
       await expect(edit).toBeVisible();
-      // The profile's title keeps one line and ends in an ellipsis within the margins, its icon beside it.
-      const title = await boxOf(edit);
-      expect(withinMargins(title, page)).toBe(true);
-      const text = edit.getByText(name);
+      // The profile's title keeps one line and ends in an ellipsis within the margins, its pencil beside it.
+      const text = page.getByRole('heading', { name, level: 1 });
       expect(withinMargins(await boxOf(text), page)).toBe(true);
       expect(await text.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
       const icon = await boxOf(edit.getByTestId('icon-edit'));

@@ -39,7 +39,7 @@ describe('the English catalogue', () => {
       [
         'a11y.minutes', 'a11y.seconds',
         'circle.count', 'circle.toGo', 'circle.toGoOther', 'circle.toGoOthers', 'circle.withYou',
-        'home.momentsToday', 'home.pausesToday', 'home.streak', 'profile.workValue',
+        'home.momentsToday', 'home.pausesToday', 'home.streak', 'library.resultCount', 'profile.workValue',
         'share.heroSessions', 'share.statsDays', 'share.statsSessions',
       ].sort(),
     );

@@ -1,12 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { useNarrowScreen } from '@/ui/layout';
+import { useRovingFocus } from '@/ui/rovingFocus';
 import { Touchable } from '@/ui/Touchable';
 import { colors, glass, sizes, spacing } from '@/ui/theme';
 
 export type SegmentOption<T extends string | number> = { value: T; label: string };
 
 export type SegmentedControlProps<T extends string | number> = {
+  /** What the row chooses, as a screen reader names it: two rows of the same labels stay apart. */
+  label: string;
   options: readonly SegmentOption<T>[];
   value: T;
   onChange: (value: T) => void;
@@ -16,8 +19,12 @@ export type SegmentedControlProps<T extends string | number> = {
   fit?: boolean;
 };
 
-/** A row of pill-shaped choices, one of them selected. */
+/**
+ * A row of pill-shaped choices, one of them selected: a named tab list, one stop of the keyboard,
+ * whose arrow keys move between the pills and Enter or Space chooses.
+ */
 export function SegmentedControl<T extends string | number>({
+  label,
   options,
   value,
   onChange,
@@ -29,12 +36,18 @@ export function SegmentedControl<T extends string | number>({
   const narrow = useNarrowScreen();
   const activeFill = variant === 'indigo' ? colors.indigo : colors.pillActive;
   const activeInk = variant === 'indigo' ? 'textPrimary' : 'pillActiveText';
+  const roving = useRovingFocus(
+    options.length,
+    options.findIndex((option) => option.value === value),
+    'tabs',
+  );
 
-  const pills = options.map((option) => {
+  const pills = options.map((option, index) => {
     const selected = option.value === value;
     return (
       <Touchable
         key={String(option.value)}
+        {...roving(index)}
         onPress={() => onChange(option.value)}
         accessibilityRole="tab"
         accessibilityLabel={option.label}
@@ -64,6 +77,7 @@ export function SegmentedControl<T extends string | number>({
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        accessibilityLabel={label}
         style={styles.fitScroller}
         contentContainerStyle={[styles.fitContent, narrow && styles.fitContentNarrow]}
       >
@@ -72,7 +86,11 @@ export function SegmentedControl<T extends string | number>({
     );
   }
   return (
-    <View accessibilityRole="tablist" style={[styles.row, { gap: compact && narrow ? spacing.xs : spacing.sm }]}>
+    <View
+      accessibilityRole="tablist"
+      accessibilityLabel={label}
+      style={[styles.row, { gap: compact && narrow ? spacing.xs : spacing.sm }]}
+    >
       {pills}
     </View>
   );

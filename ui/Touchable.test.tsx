@@ -1,4 +1,4 @@
-import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import { Platform, StyleSheet, type AccessibilityRole, type AccessibilityState } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { spokenLabel, Touchable, webAccessibility, type TouchableProps } from '@/ui/Touchable';
 
@@ -50,6 +50,29 @@ describe('what a control shows, after its label', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<Touchable testID="chip" accessibilityLabel="From" accessibilityValue={{ text: '8:00 AM' }} />);
     expect(screen.getByRole('button', { name: 'From, 8:00 AM' })).toBeTruthy();
+  });
+});
+
+describe('a hint', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on Android goes to the platform as it is, with nothing drawn for it', () => {
+    render(<Touchable testID="card" accessibilityLabel="Learner" accessibilityHint="Share this milestone" />);
+    expect(screen.getByTestId('card').props.accessibilityHint).toBe('Share this milestone');
+    expect(screen.queryByText('Share this milestone', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('on the web build, which drops the hint, is the description of the control: a text never drawn', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <Touchable testID="card" accessibilityLabel="Learner" accessibilityHint="Share this milestone">
+        {() => null}
+      </Touchable>,
+    );
+    const description = screen.getByText('Share this milestone', { includeHiddenElements: true });
+    expect(screen.getByTestId('card').props['aria-describedby']).toBe(description.props.nativeID);
+    expect(description.props.nativeID).toBeTruthy();
+    expect(StyleSheet.flatten(description.props.style)).toMatchObject({ display: 'none' });
   });
 });
 

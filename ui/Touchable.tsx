@@ -1,7 +1,9 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useId, useRef, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
+  StyleSheet,
+  Text,
   type AccessibilityRole,
   type AccessibilityState,
   type AccessibilityValue,
@@ -67,15 +69,46 @@ export function pressesOnSpace(key: string, role: string): boolean {
   return (key === ' ' || key === 'Spacebar') && !SPACE_HANDLED_ELSEWHERE.has(role);
 }
 
+type PressableChildren = PressableProps['children'];
+
+/**
+ * The children of a control whose hint the web build must carry: ARIA has no hint, so it goes in a
+ * text that is never drawn and that the control names as its description.
+ */
+function withDescription(children: PressableChildren, id: string, hint: string): PressableChildren {
+  const description: ReactNode = (
+    <Text nativeID={id} style={styles.undrawn}>
+      {hint}
+    </Text>
+  );
+  if (typeof children === 'function') {
+    const drawn = children;
+    return function withHintDescription(state) {
+      return (
+        <>
+          {drawn(state)}
+          {description}
+        </>
+      );
+    };
+  }
+  return (
+    <>
+      {children}
+      {description}
+    </>
+  );
+}
+
 type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativeEvent: { repeat?: boolean } };
 
 /**
  * The pressable area that every tappable widget is built on: hit slop, button role, a dim while
- * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
- * what it shows (`accessibilityValue.text`) follows its label in its name, and Space presses it
- * whatever its role, as Enter does. Inside an inactive region it is disabled: no press, and no
- * place in the keyboard's tab order. A press names it as the control being answered, so that a
- * sheet it opens can give the focus back to it.
+ * pressed. On the web build its selected or checked state is written in a valid ARIA form, what
+ * it shows (`accessibilityValue.text`) follows its label in its name, its hint is its description,
+ * and Space presses it whatever its role, as Enter does. Inside an inactive region it is disabled:
+ * no press, and no place in the keyboard's tab order. A press names it as the control being
+ * answered, so that a sheet it opens can give the focus back to it.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
@@ -87,10 +120,15 @@ export function Touchable({
   ...rest
 }: TouchableProps) {
   const inactive = useInactive();
+  const descriptionId = useId();
   const disabled = inactive || disabledByCaller;
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   const webName =
     Platform.OS === 'web' ? { accessibilityLabel: spokenLabel(rest.accessibilityLabel, rest.accessibilityValue) } : null;
+  const hint = Platform.OS === 'web' ? rest.accessibilityHint : undefined;
+  const webDescription = hint
+    ? { 'aria-describedby': descriptionId, children: withDescription(rest.children, descriptionId, hint) }
+    : null;
   const own = useRef<View>(null);
   const setRef = useCallback(
     (node: View | null) => {
@@ -131,6 +169,7 @@ export function Touchable({
       ref={setRef}
       onPress={onPress}
       {...webName}
+      {...webDescription}
       {...webKeys}
       accessibilityState={accessibilityState}
       hitSlop={hitSlop}
@@ -143,3 +182,7 @@ export function Touchable({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  undrawn: { display: 'none' },
+});

@@ -1,6 +1,7 @@
 // An adjustable control's steps: a screen reader's increment and decrement, and on the web build
-// the keys. A slider grows up and to the right; a wheel's rows run down the screen, so its keys
-// move the way it scrolls: down, Page Down and End towards its last row.
+// the keys. A slider grows up and to the right, Page Up and End towards its maximum; a wheel's
+// rows run down the screen, so its keys move the way it scrolls: down, Page Down and End towards
+// its last row.
 import type { AccessibilityActionEvent } from 'react-native';
 
 /** A key press as the web build hands it over (the platform's types leave key events out). */
@@ -9,33 +10,31 @@ export type KeyPress = { nativeEvent: { key: string }; preventDefault: () => voi
 /** The actions an adjustable control offers a screen reader. */
 export const ADJUSTABLE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-/** Which way a control's keys run: a slider's or a wheel's (rows down the screen). */
-export type KeyLayout = { kind: 'slider' } | { kind: 'wheel'; /** rows one Page key moves */ page: number };
+/** Which way a control's keys run: a slider's or a wheel's (rows down the screen), and how many steps a Page key makes. */
+export type KeyLayout = { kind: 'slider' | 'wheel'; /** steps one Page key moves */ page: number };
 
-const SLIDER: KeyLayout = { kind: 'slider' };
+const SLIDER: KeyLayout = { kind: 'slider', page: 1 };
 
 /**
- * The steps a key makes: for a slider, up and right one on, down and left one back; for a wheel,
- * down one row on, up one back, the Page keys a page of rows, Home and End to the ends (an
- * unbounded step the control clamps); right and left as down and up. Other keys none.
+ * The steps a key makes: for a slider, up and right one on, down and left one back, Page Up a page
+ * on; for a wheel, down one row on, up one back, Page Down a page of rows on; right and left as
+ * down and up. Home and End go to the ends (an unbounded step the control clamps). Other keys none.
  */
 export function keyStep(key: string, layout: KeyLayout = SLIDER): number {
-  if (layout.kind === 'slider') {
-    if (key === 'ArrowUp' || key === 'ArrowRight') return 1;
-    if (key === 'ArrowDown' || key === 'ArrowLeft') return -1;
-    return 0;
-  }
+  const wheel = layout.kind === 'wheel';
   switch (key) {
-    case 'ArrowDown':
     case 'ArrowRight':
       return 1;
-    case 'ArrowUp':
     case 'ArrowLeft':
       return -1;
+    case 'ArrowDown':
+      return wheel ? 1 : -1;
+    case 'ArrowUp':
+      return wheel ? -1 : 1;
     case 'PageDown':
-      return layout.page;
+      return wheel ? layout.page : -layout.page;
     case 'PageUp':
-      return -layout.page;
+      return wheel ? -layout.page : layout.page;
     case 'End':
       return Infinity;
     case 'Home':

@@ -71,18 +71,18 @@ describe('SegmentedControl', () => {
 
   it('pressing the already selected pill calls onChange with its value again', () => {
     const onChange = jest.fn();
-    render(<SegmentedControl options={options} value={30} onChange={onChange} />);
+    render(<SegmentedControl label="Duration" options={options} value={30} onChange={onChange} />);
     fireEvent.press(screen.getByRole('tab', { name: '30 seconds' }));
     fireEvent.press(screen.getByRole('tab', { name: '60 seconds' }));
     expect(onChange.mock.calls).toEqual([[30], [60]]);
   });
 
   it('marks the selected pill and fills it by variant', () => {
-    render(<SegmentedControl options={options} value={60} onChange={() => {}} variant="indigo" />);
+    render(<SegmentedControl label="Duration" options={options} value={60} onChange={() => {}} variant="indigo" />);
     const selected = screen.getByRole('tab', { name: '60 seconds', selected: true });
     expect(styleOf(selected)).toMatchObject({ backgroundColor: colors.indigo, borderColor: colors.indigo, height: 44, borderRadius: 22 });
     expect(styleOf(screen.getByText('30 seconds')).color).toBe(colors.textSecondary);
-    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }).props.accessibilityLabel).toBe('Duration');
   });
 });
 

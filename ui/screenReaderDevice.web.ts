@@ -1,8 +1,13 @@
 // The web build: the browser has no speech call, so a text is spoken through a polite live region
-// of its own; the focus is the document's, which a screen reader follows.
+// of its own; the focus is the document's, which a screen reader follows. Once spoken, the text is
+// taken out again: left there, it would stand at the end of every later page as a stray line.
 import type { ScreenReader } from '@/ui/screenReader';
 
+/** How long a spoken text stays in the region: the reader takes it as it comes in. */
+export const ANNOUNCEMENT_CLEARED_AFTER_MS = 3000;
+
 let region: HTMLElement | null = null;
+let clearing: ReturnType<typeof setTimeout> | null = null;
 
 function liveRegion(): HTMLElement {
   if (region?.isConnected) return region;
@@ -29,6 +34,12 @@ export const deviceScreenReader: ScreenReader = {
     live.textContent = '';
     setTimeout(() => {
       live.textContent = text;
+      // The last text spoken is the one cleared, a while after it came in.
+      if (clearing) clearTimeout(clearing);
+      clearing = setTimeout(() => {
+        clearing = null;
+        live.textContent = '';
+      }, ANNOUNCEMENT_CLEARED_AFTER_MS);
     }, 50);
   },
   focus: (target) => {

@@ -23,6 +23,7 @@ export function AuthModeSwitch({ mode }: AuthModeSwitchProps) {
   });
   return (
     <SegmentedControl<AuthMode>
+      label={t('auth.modeChoice')}
       options={[
         { value: 'login', label: t('auth.modeLogin') },
         { value: 'create', label: t('auth.modeCreate') },

@@ -20,23 +20,30 @@ export async function openVideo(address: string): Promise<void> {
   }
 }
 
-/** Numbered how-to steps, with a link to the video instructions last when there is one. */
+/**
+ * Numbered how-to steps, a list to a screen reader (which tells how many there are), with a link
+ * to the video instructions last when there is one.
+ */
 export function InstructionSteps({ steps, video }: InstructionStepsProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.column}>
-      {steps.map((step, index) => (
-        <View key={index} style={styles.row}>
-          <View style={styles.badge}>
-            <AppText variant="microMedium" color="textSecondary">
-              {String(index + 1)}
-            </AppText>
-          </View>
-          <AppText variant="body" color="textSecondary" style={styles.text}>
-            {step}
-          </AppText>
+      {steps.length > 0 ? (
+        <View role="list" style={styles.column}>
+          {steps.map((step, index) => (
+            <View key={index} role="listitem" style={styles.row}>
+              <View style={styles.badge}>
+                <AppText variant="microMedium" color="textSecondary">
+                  {String(index + 1)}
+                </AppText>
+              </View>
+              <AppText variant="body" color="textSecondary" style={styles.text}>
+                {step}
+              </AppText>
+            </View>
+          ))}
         </View>
-      ))}
+      ) : null}
       {video ? (
         <Touchable
           accessibilityRole="link"

@@ -195,6 +195,20 @@ describe('an item that cannot be found', () => {
   });
 });
 
+describe('an item opened by its address, with nothing under it', () => {
+  it.each([
+    ['/library/breath-awareness?kind=awareness', '/awareness'],
+    ['/library/infinite-now?kind=meditation', '/meditation'],
+  ])('%s has a Back that leads to its library', (path, library) => {
+    const view = renderRouter(
+      { ...routes, '(tabs)/awareness': named('awareness library'), '(tabs)/meditation': named('meditation library') },
+      { initialUrl: path },
+    );
+    fireEvent.press(button('Back'));
+    expect(view.getPathname()).toBe(library);
+  });
+});
+
 describe('choosing', () => {
   it('in the first set-up: no note, no sheet, Try shown; the draft takes it and the next step opens', () => {
     useAppStore.setState({ onboardingComplete: false, awareness: null, meditation: null });

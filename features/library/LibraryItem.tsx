@@ -65,12 +65,15 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const navigator = useNavigator();
   const guidance = useChangeGuidance();
 
+  // Back where the page was opened from, or to the library of its kind when it was opened by its
+  // address and nothing lies under it.
+  const library = track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness';
   const shown = findItem(kind, id, getPractice, getMeditation);
   if (!shown) {
-    // Nothing to show, but a way out: back, or to the library when the page was opened on its own.
+    // Nothing to show, but a way out.
     return (
       <Screen>
-        <PageHeader title="" backTo={track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness'} />
+        <PageHeader title="" backTo={library} />
         <AppText variant="body" color="textSecondary">
           {t('library.unavailable')}
         </AppText>
@@ -109,7 +112,7 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
 
   return (
     <Screen scroll>
-      <PageHeader title={item.title} subtitle={item.description} />
+      <PageHeader title={item.title} subtitle={item.description} backTo={library} />
       {shown.kind === 'meditation' ? (
         <View style={styles.image}>
           <AssetImage asset={meditationImageOf(shown.item)} fill resizeMode="cover" testID="library-item-image" />

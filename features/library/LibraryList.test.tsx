@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { defaultContent } from '@/content/defaultContent';
 import type { AwarenessPractice } from '@/content/types';
 import { SearchButton } from '@/ui/SearchButton';
+import { ScreenReaderContext } from '@/ui/screenReader';
+import { createScreenReaderMemory } from '@/ui/screenReaderMemory';
+import { politeRegionHolding } from '@/features/testing/liveRegions';
 import { AwarenessList } from '@/features/library/AwarenessList';
 import { MeditationList } from '@/features/library/MeditationList';
 import { matchingItems, useLibraryFilter } from '@/features/library/useLibraryFilter';
@@ -89,11 +92,34 @@ describe('AwarenessList', () => {
     expect(screen.getByText('All Awareness Practices')).toBeTruthy();
   });
 
-  it('a search matching nothing without a current item lists nothing', () => {
+  it('a search matching nothing without a current item lists nothing, and says so in a spoken line', () => {
     render(<Harness />);
     openSearch();
+    expect(screen.queryByText('Nothing matches your search.')).toBeNull();
     type('zzz');
     expect(cardTitles()).toEqual([]);
+    expect(politeRegionHolding('Nothing matches your search.')).toBeDefined();
+    type('');
+    expect(screen.queryByText('Nothing matches your search.')).toBeNull();
+  });
+
+  it('speaks the number of matches each time the search changes it', () => {
+    const memory = createScreenReaderMemory();
+    render(
+      <ScreenReaderContext.Provider value={memory.reader}>
+        <Harness selectedId="breath-awareness" />
+      </ScreenReaderContext.Provider>,
+    );
+    openSearch();
+    type('self');
+    type('aware');
+    // The same number again is no news.
+    type('awarenes');
+    type('present');
+    // None is the line that shows; an emptied field is no search.
+    type('zzz');
+    type('');
+    expect(memory.spoken).toEqual(['1 result', '2 results', '1 result']);
   });
 
   it('shows the field only while searching; hiding it keeps the list narrowed and the text', () => {

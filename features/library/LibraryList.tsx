@@ -1,7 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { LiveText } from '@/ui/LiveText';
 import { SearchField } from '@/ui/SearchField';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { useSpokenChange } from '@/ui/spokenChange';
 import { spacing } from '@/ui/theme';
 import { toDayKey } from '@/state/dayKeys';
 import { isNewContent } from '@/state/engagement';
@@ -44,11 +47,15 @@ export function LibraryList<T extends LibraryItemLike>({
   allLabel,
   renderCard,
 }: Props<T>) {
+  const { t } = useTranslation();
   const today = toDayKey(useNow());
   const { query, setQuery, searching } = state;
   const current = currentItemOf(items, selectedId);
   const matches = useMemo(() => matchingItems(items, query), [items, query]);
   const others = matches.filter((item) => item !== current);
+  // While a search narrows the list, a new number of matches is spoken; none shows its own line.
+  const found = query.trim() === '' ? null : matches.length;
+  useSpokenChange(found, found ? t('library.resultCount', { count: found }) : null);
   const look = (item: T, selected: boolean): CardLook => ({
     selected,
     isNew: isNewContent(item, today),
@@ -69,6 +76,7 @@ export function LibraryList<T extends LibraryItemLike>({
           <View key={item.id}>{renderCard(item, look(item, false))}</View>
         ))}
       </View>
+      <LiveText text={found === 0 ? t('library.noResults') : null} variant="body" color="textSecondary" />
     </View>
   );
 }

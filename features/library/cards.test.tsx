@@ -1,5 +1,5 @@
 import { Linking, Platform } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import type { Meditation } from '@/content/types';
 import { CardMeta } from '@/features/library/CardMeta';
@@ -89,6 +89,14 @@ describe('InstructionSteps', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('Breathe.')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('are a list to a screen reader, one item a step, with the video link after it', () => {
+    render(<InstructionSteps steps={['Sit.', 'Breathe.']} video="https://videos.example/one" />);
+    const list = screen.UNSAFE_getByProps({ role: 'list' });
+    const items = list.findAll((node: typeof list) => typeof node.type === 'string' && node.props.role === 'listitem');
+    expect(items.map((item: typeof list) => within(item).getByText(/\.$/).props.children)).toEqual(['Sit.', 'Breathe.']);
+    expect(within(list).queryByRole('link')).toBeNull();
   });
 
   it('without steps but with a video shows only the video link, which opens the address', () => {

@@ -123,6 +123,22 @@ describe('the seek bar', () => {
       expect(seeks).toEqual([1200, 1200, 1175, 1175]);
       expect(prevented).toEqual(['ArrowRight', 'ArrowUp', 'ArrowLeft', 'ArrowDown']);
     });
+
+    it.each([
+      ['Page Up moves a minute on', 'PageUp', 300, 360],
+      ['Page Down a minute back', 'PageDown', 300, 240],
+      ['Page Down stops at the start', 'PageDown', 40, 0],
+      ['Page Up stops at the end', 'PageUp', 1170, 1200],
+      ['Home goes to the start', 'Home', 300, 0],
+      ['End goes to the end', 'End', 300, 1200],
+    ])('%s', (_, key, value, target) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const { bar, seeks } = slider(value);
+      const prevented: string[] = [];
+      fireEvent(bar, 'keyDown', { nativeEvent: { key }, preventDefault: () => prevented.push(key) });
+      expect(seeks).toEqual([target]);
+      expect(prevented).toEqual([key]);
+    });
   });
 });
 

@@ -9,7 +9,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { playerRules } from '@/state/rules';
-import { ADJUSTABLE_ACTIONS, adjustableHandlers } from '@/ui/arrowKeys';
+import { ADJUSTABLE_ACTIONS, adjustableHandlers, type KeyLayout } from '@/ui/arrowKeys';
 import { colors, radius, sizes, spacing } from '@/ui/theme';
 import { slopToReach } from '@/ui/touchTarget';
 import { heldPosition, spokenPosition } from '@/features/player/spokenTime';
@@ -37,6 +37,8 @@ export function shownFraction(value: number, max: number, drag: number | null): 
 }
 
 const TOUCH_HEIGHT = sizes.sliderThumb + spacing.lg;
+// Page Up and Page Down move four skips, a minute; Home and End go to the ends.
+const KEYS: KeyLayout = { kind: 'slider', page: 4 };
 // The bar spans the row; above and below it the slop reaches the minimum touch area.
 const TOUCH_SLOP = slopToReach(null, TOUCH_HEIGHT);
 
@@ -72,8 +74,8 @@ export function SeekSlider({ value, max, onSeek, playing = false }: SeekSliderPr
   // A step of the skip length either way, kept within the recording.
   const skip = (direction: number) =>
     seek(Math.max(0, Math.min(max, value + direction * playerRules.skipSeconds)));
-  const { onAccessibilityAction, onKeyDown } = adjustableHandlers(skip);
-  // On the web build the bar takes the keyboard focus and the arrow keys skip.
+  const { onAccessibilityAction, onKeyDown } = adjustableHandlers(skip, KEYS);
+  // On the web build the bar takes the keyboard focus and the keys skip.
   const keyboard = Platform.OS === 'web' ? ({ focusable: true, onKeyDown } as ViewProps) : null;
 
   const fraction = shownFraction(value, max, drag);

@@ -31,6 +31,7 @@ import { useAppStore } from '@/state/appStore';
 import { HOME_ROUTE } from '@/state/homeRoute';
 import { AppText } from '@/ui/AppText';
 import { AssetImage } from '@/ui/AssetImage';
+import { useEscapeKey } from '@/ui/escapeKey';
 import { GlassCard } from '@/ui/GlassCard';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenReader } from '@/ui/screenReader';
@@ -112,6 +113,8 @@ function PracticePause({ practice, catalogue, source }: PracticePauseProps) {
     goBackOr(HOME_ROUTE);
     if (doneAction(source, 'android') === 'leave-app') BackHandler.exitApp();
   });
+  // Escape closes the pause as Cancel does; once it is complete, as Done does.
+  useEscapeKey(complete ? done : cancel);
   const shareMilestone = navigator.guard(() => {
     if (!milestone) return false;
     router.replace({ pathname: '/share', params: { kind: 'awareness', milestoneId: milestone.id } });

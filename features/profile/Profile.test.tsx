@@ -105,6 +105,15 @@ describe('the header', () => {
     expect(screen.getByLabelText('Edit Profile').props.accessibilityValue).toEqual({ text: 'Mira Sol' });
   });
 
+  it('titles the page with the name, a first-level heading that a tap opens for editing as the pencil does', async () => {
+    await openProfile();
+    const title = screen.getByRole('header', { name: 'Mira Sol' });
+    expect(title).toHaveProp('aria-level', 1);
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    fireEvent.press(title);
+    expect(screen.getByLabelText('Name').props.value).toBe('Mira Sol');
+  });
+
   it.each([
     ['the awareness plan’s start without a joining day', { joinedAt: null }, 'Practising since May 2026'],
     ['nothing without a joining day or a plan', { joinedAt: null, awareness: null }, null],

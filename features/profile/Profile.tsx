@@ -137,6 +137,7 @@ export function Profile() {
           onPress={() => navigator.push({ pathname: '/onboarding/reminders', params: setupParamsOf(true, false) })}
         />
         <SoundChoiceRow
+          label={t('profile.reminderSound')}
           caption={t('profile.reminderSound')}
           options={[
             { value: 1, label: t('notifications.sound1') },
@@ -154,6 +155,7 @@ export function Profile() {
         />
         {completionSound ? (
           <SoundChoiceRow
+            label={t('profile.completionTone')}
             options={[
               { value: 1, label: t('profile.tone', { number: 1 }) },
               { value: 2, label: t('profile.tone', { number: 2 }) },

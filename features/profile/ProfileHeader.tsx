@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/ui/AppText';
 import { Avatar } from '@/ui/Avatar';
 import { Icon } from '@/ui/Icon';
-import { TitleBlock } from '@/ui/TitleBlock';
+import { titleBlockGap } from '@/ui/TitleBlock';
 import { Touchable } from '@/ui/Touchable';
+import { slopToReach } from '@/ui/touchTarget';
 import { colors, glass, iconSize, shadows, sizes, spacing } from '@/ui/theme';
 
 export type ProfileHeaderProps = {
@@ -20,7 +21,12 @@ export type ProfileHeaderProps = {
 
 const RING = sizes.profileAvatar + 4 * sizes.profileAvatarRing;
 
-/** The user's photo with its camera badge, and the name that opens the edit sheet. */
+/**
+ * The user's photo with its camera badge, and the name, the page's title, beside the pencil that
+ * opens the edit sheet. The title is a plain heading, so that a screen reader finds the page by
+ * it; a tap on it opens the sheet too, while the pencil is the control the keyboard and the
+ * screen reader press.
+ */
 export function ProfileHeader({
   name,
   avatarName,
@@ -31,19 +37,6 @@ export function ProfileHeader({
   onChangePhoto,
   onEdit,
 }: ProfileHeaderProps) {
-  const wrapTitle = (title: ReactElement) => (
-    <Touchable
-      onPress={onEdit}
-      accessibilityLabel={editLabel}
-      accessibilityValue={{ text: name }}
-      style={styles.nameRow}
-    >
-      {title}
-      <View style={styles.editIcon}>
-        <Icon name="edit" size={iconSize.sm} color="textSecondary" />
-      </View>
-    </Touchable>
-  );
   return (
     <View style={styles.header}>
       <Touchable onPress={onChangePhoto} accessibilityLabel={changePhotoLabel} style={styles.ring}>
@@ -52,17 +45,40 @@ export function ProfileHeader({
           <Icon name="camera" size={iconSize.xs} />
         </View>
       </Touchable>
-      <TitleBlock
-        title={name}
-        subtitle={subtitle}
-        align="center"
-        numberOfLines={1}
-        wrapTitle={wrapTitle}
-        style={styles.titleBlock}
-      />
+      <View style={styles.titleBlock}>
+        <View style={styles.nameRow}>
+          <AppText
+            variant="display"
+            numberOfLines={1}
+            accessibilityRole="header"
+            aria-level={1}
+            onPress={onEdit}
+            style={styles.name}
+          >
+            {name}
+          </AppText>
+          <Touchable
+            onPress={onEdit}
+            accessibilityLabel={editLabel}
+            accessibilityValue={{ text: name }}
+            hitSlop={EDIT_SLOP}
+            style={styles.editIcon}
+          >
+            <Icon name="edit" size={iconSize.sm} color="textSecondary" />
+          </Touchable>
+        </View>
+        {subtitle ? (
+          <AppText variant="subtitle" color="textSecondary" align="center" style={styles.subtitle}>
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+// The pencil is drawn small; its touch area is the smallest a finger needs.
+const EDIT_SLOP = slopToReach(iconSize.sm, iconSize.sm);
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: spacing.lg },
@@ -91,7 +107,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // As wide as the column, so that a long name ends in an ellipsis inside the screen margins.
-  titleBlock: { alignSelf: 'stretch' },
+  titleBlock: { alignSelf: 'stretch', alignItems: 'center', marginBottom: titleBlockGap() },
+  name: { flexShrink: 1 },
+  subtitle: { marginTop: spacing.titleGap },
   // The name gives way to the icon, never the icon to the name.
   editIcon: { flexShrink: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },

@@ -4,6 +4,8 @@ import { SegmentedControl, type SegmentOption } from '@/ui/SegmentedControl';
 import { sizes, spacing } from '@/ui/theme';
 
 export type SoundChoiceRowProps = {
+  /** What the choice is, as a screen reader names it. */
+  label: string;
   /** A caption over the choices. */
   caption?: string;
   options: readonly SegmentOption<number>[];
@@ -12,7 +14,7 @@ export type SoundChoiceRowProps = {
 };
 
 /** A menu row holding a compact choice of sounds, with an optional caption above it. */
-export function SoundChoiceRow({ caption, options, value, onChange }: SoundChoiceRowProps) {
+export function SoundChoiceRow({ label, caption, options, value, onChange }: SoundChoiceRowProps) {
   return (
     <View style={styles.row}>
       {caption ? (
@@ -21,6 +23,7 @@ export function SoundChoiceRow({ caption, options, value, onChange }: SoundChoic
         </AppText>
       ) : null}
       <SegmentedControl
+        label={label}
         options={options}
         value={value}
         onChange={onChange}

@@ -5,9 +5,9 @@ import { fromDayKey, type DayKey } from '@/state/dayKeys';
 import { dayStatus, monthGrid, type CalendarDayStatus, type DayStatusInput } from '@/state/summaries';
 import type { Translate, TranslationKey } from '@/translations';
 import { AppText } from '@/ui/AppText';
-import { sectionHeading } from '@/ui/SectionLabel';
 import { GlassCard } from '@/ui/GlassCard';
 import { IconButton } from '@/ui/IconButton';
+import { LiveText } from '@/ui/LiveText';
 import { colors, radius, sizes, spacing, type ColorToken } from '@/ui/theme';
 import { LegendDot } from '@/features/progress/LegendDot';
 import { narrowWeekday, stepMonth, type ShownMonth } from '@/features/progress/progressModel';
@@ -48,6 +48,9 @@ export function dayCellName(
     .join(', ');
 }
 
+/** The month's title: a heading one level under the "Calendar" section it sits in. */
+const MONTH_HEADING = { accessibilityRole: 'header', 'aria-level': 3 } as const;
+
 /** Sunday 1 to Saturday 7 February 2026: the weekday header, Sunday first. */
 const HEADER_WEEK = [1, 2, 3, 4, 5, 6, 7].map((date) => new Date(2026, 1, date));
 
@@ -75,9 +78,8 @@ export function CalendarView({ input, locale }: CalendarViewProps) {
           label={t('a11y.previousMonth')}
           onPress={() => setShown((month) => stepMonth(month, -1))}
         />
-        <AppText variant="cardTitle" {...sectionHeading}>
-          {title}
-        </AppText>
+        {/* A live line: the month that Previous or Next brings is spoken. */}
+        <LiveText text={title} variant="cardTitle" {...MONTH_HEADING} />
         <IconButton
           icon="chevron"
           framed={false}

@@ -4,6 +4,9 @@ import ProgressRoute from '@/routes/(tabs)/progress';
 import { useAppStore } from '@/state/appStore';
 import type { AppStoreData } from '@/state/types';
 import { colors } from '@/ui/theme';
+import { ScreenReaderContext } from '@/ui/screenReader';
+import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
+import { politeRegionHolding } from '@/features/testing/liveRegions';
 import { awarenessAccount, plan, rootLayout } from '@/features/progress/testHarness';
 
 /** Queries of what is drawn, whether or not a screen reader hears it. */
@@ -20,9 +23,15 @@ const routes = {
   circle: () => <Text>circle screen</Text>,
 };
 
+let reader: ScreenReaderMemory;
+
+function WithReader({ children }: { children: React.ReactNode }) {
+  return <ScreenReaderContext.Provider value={reader.reader}>{children}</ScreenReaderContext.Provider>;
+}
+
 async function openProgress(state: Partial<AppStoreData>, { painted = true } = {}) {
   useAppStore.setState(state);
-  const view = renderRouter(routes, { initialUrl: '/progress' });
+  const view = renderRouter(routes, { initialUrl: '/progress', wrapper: WithReader });
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
@@ -37,6 +46,7 @@ const dayFill = (day: string) =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
+  reader = createScreenReaderMemory();
 });
 
 afterEach(() => {
@@ -76,8 +86,16 @@ describe('the progress tab of a seeded history', () => {
     expect(cell('Days Completed').getByText('4')).toBeTruthy();
     expect(cell('Missed Days').getByText('2')).toBeTruthy();
     expect(screen.getAllByTestId(/^bar-2026-05-\d\d$/)).toHaveLength(7);
-    // The chart is one image to a screen reader, with a name.
-    expect(screen.getByRole('image', { name: 'Awareness and meditation over the period' })).toBeTruthy();
+    // The chart is one image to a screen reader, named with its figures.
+    expect(
+      screen.getByRole('image', {
+        name:
+          'Awareness and meditation over the period. Monday: awareness 0%, meditation 0%. ' +
+          'Tuesday: awareness 100%, meditation 0%. Wednesday: awareness 0%, meditation 0%. ' +
+          'Thursday: awareness 0%, meditation 0%. Friday: awareness 100%, meditation 0%. ' +
+          'Saturday: awareness 100%, meditation 0%. Sunday: awareness 100%, meditation 0%',
+      }),
+    ).toBeTruthy();
     // The streak runs from the 8th; seven 30-second pauses make 4 minutes (3.5 rounded).
     expect(cell('Day streak').getByText('3')).toBeTruthy();
     expect(cell('Sessions').getByText('7')).toBeTruthy();
@@ -113,6 +131,36 @@ describe('the progress tab of a seeded history', () => {
     expect(screen.getByText('W5')).toBeTruthy();
     // The week from the 29th has not begun: its label only, no bars.
     expect(screen.queryByTestId('bar-w5-awareness')).toBeNull();
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(
+      'Awareness and meditation over the period. Week 1: awareness 57%, meditation 0%. ' +
+        'Week 2: awareness 100%, meditation 0%. Week 3: not begun yet. Week 4: not begun yet. ' +
+        'Week 5: not begun yet',
+    );
+  });
+
+  it('speaks the rings after a change of period, and the milestones after a change of track', async () => {
+    await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    expect(reader.spoken).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Daily' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    // Pressing the period already chosen changes nothing, and says nothing.
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Meditation' }));
+    expect(reader.spoken).toEqual([
+      'Awareness 100%, Meditation 0%',
+      'Awareness 70%, Meditation 0%',
+      'Meditation milestones, 2 of 6 unlocked',
+    ]);
+  });
+
+  it('speaks the month that Previous or Next brings, a heading under the calendar', async () => {
+    await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    expect(screen.getByRole('header', { name: 'May 2026' })).toHaveProp('aria-level', 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(politeRegionHolding('June 2026')).toBeDefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(politeRegionHolding('April 2026')).toBeDefined();
   });
 
   it('the milestone kind changes titles but not what is unlocked, and only unlocked cards open the share screen', async () => {

@@ -15,6 +15,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { TabHeader } from '@/ui/TabHeader';
+import { useSpokenChange } from '@/ui/spokenChange';
 import { useAfterPaint } from '@/ui/useAfterPaint';
 import { colors, sizes, spacing, strokes, type ColorToken } from '@/ui/theme';
 import { CircleCard } from '@/features/circle/CircleCard';
@@ -25,12 +26,15 @@ import { LegendDot } from '@/features/progress/LegendDot';
 import { MilestoneCard } from '@/features/progress/MilestoneCard';
 import {
   calendarInput,
+  chartName,
   chartStart,
   commitmentCells,
   journeyCells,
+  milestonesSpoken,
   narrowWeekday,
   PERIODS,
   periodCells,
+  ringsSpoken,
 } from '@/features/progress/progressModel';
 import { StatStrip } from '@/features/progress/StatStrip';
 import { useNavigator } from '@/ui/navigationLock';
@@ -94,6 +98,11 @@ export function Progress() {
       }),
     [record],
   );
+  const chartLabel = useMemo(() => chartName(summary.bars, language, t), [summary, language, t]);
+  // A new period or track redraws figures away from the control just pressed: they are spoken.
+  useSpokenChange(period, ringsSpoken(summary, t));
+  useSpokenChange(kind, milestonesSpoken(t(`progress.${kind}`), milestones, t));
+
   const commitments = useMemo(
     () =>
       commitmentCells(
@@ -114,6 +123,7 @@ export function Progress() {
         }
       />
       <SegmentedControl
+        label={t('progress.period')}
         compact
         height={sizes.inlineChoiceHeight}
         options={PERIODS.map((value) => ({ value, label: t(`progress.${value}`) }))}
@@ -132,7 +142,7 @@ export function Progress() {
             <LegendDot color="progressMeditation" label={t('progress.meditation')} />
           </View>
           <View style={styles.chart}>
-            <BarChart bars={summary.bars} label={t('progress.chartLabel')} />
+            <BarChart bars={summary.bars} label={chartLabel} />
           </View>
         </View>
         <StatStrip stats={journeyCells(journey, t)} />
@@ -149,6 +159,7 @@ export function Progress() {
 
           <SectionLabel label={t('progress.milestones')} style={styles.section} />
           <SegmentedControl
+            label={t('progress.milestones')}
             compact
             height={sizes.inlineChoiceHeight}
             options={TRACKS.map((value) => ({ value, label: t(`progress.${value}`) }))}

@@ -1,9 +1,10 @@
 // What the progress tab shows, worked out from the progress record and the plans: the start
-// each track is charted from, the calendar's input, the statistic strips and the month steps.
-import type { DayKey } from '@/state/dayKeys';
-import { formatPracticeTime, type ShareSummary } from '@/state/milestones';
+// each track is charted from, the calendar's input, the statistic strips, the month steps, and
+// what a screen reader hears of the chart and of a changed period or track.
+import { fromDayKey, type DayKey } from '@/state/dayKeys';
+import { formatPracticeTime, type MilestoneResult, type ShareSummary } from '@/state/milestones';
 import type { PlanStats } from '@/state/planStats';
-import type { DayStatusInput, PeriodSummary, StatusPlan, SummaryPeriod } from '@/state/summaries';
+import type { DayStatusInput, PeriodSummary, StatusPlan, SummaryBar, SummaryPeriod } from '@/state/summaries';
 import type { PracticePlan } from '@/state/types';
 import type { Translate } from '@/translations';
 
@@ -97,4 +98,38 @@ export function barHeightPercent(share: number): number {
 /** The narrow weekday name of a date ("M" in English). */
 export function narrowWeekday(date: Date, language: string): string {
   return new Intl.DateTimeFormat(language, { weekday: 'narrow' }).format(date);
+}
+
+/**
+ * The bar chart as a screen reader has it, an image whose name speaks its figures: each column by
+ * its whole name (the weekday, or the week of the month), with both tracks' shares in percent.
+ */
+export function chartName(bars: readonly SummaryBar[], language: string, t: Translate): string {
+  const columns = bars.map((bar) => {
+    const week = /^w(\d+)$/.exec(bar.key);
+    const label = week
+      ? t('progress.weekName', { count: Number(week[1]) })
+      : new Intl.DateTimeFormat(language, { weekday: 'long' }).format(fromDayKey(bar.key));
+    if (bar.upcoming) return t('progress.chartUpcoming', { label });
+    return t('progress.chartBar', {
+      label,
+      awareness: Math.round(bar.awareness * 100),
+      meditation: Math.round(bar.meditation * 100),
+    });
+  });
+  return [t('progress.chartLabel'), ...columns].join('. ');
+}
+
+/** What is spoken when the period changes: the rings' new values. */
+export function ringsSpoken(summary: PeriodSummary, t: Translate): string {
+  return t('progress.ringValues', { awareness: summary.awarenessPercent, meditation: summary.meditationPercent });
+}
+
+/** What is spoken when the milestones' track changes: which track, and how many are unlocked. */
+export function milestonesSpoken(track: string, milestones: readonly MilestoneResult[], t: Translate): string {
+  return t('progress.milestonesShown', {
+    track,
+    unlocked: milestones.filter((milestone) => milestone.unlocked).length,
+    total: milestones.length,
+  });
 }

@@ -9,6 +9,7 @@ import { LinkedText } from '@/ui/LinkedText';
 import { NavIcon, type NavIconName } from '@/ui/NavIcon';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
+import { sectionHeading } from '@/ui/SectionLabel';
 import { animation, colors, iconSize, sizes, spacing } from '@/ui/theme';
 import { AboutUpdate, type AboutUpdateProps } from '@/features/settings/AboutUpdate';
 import { usePageText } from '@/features/settings/usePageText';
@@ -48,7 +49,9 @@ export function About({ pendingOf }: AboutProps = {}) {
           <View key={pillar.icon} style={styles.pillar}>
             <NavIcon name={pillar.icon} size={iconSize.md} color={colors.indigoSoft} />
             <View style={styles.pillarText}>
-              <AppText variant="bodyMedium">{t(pillar.title)}</AppText>
+              <AppText variant="bodyMedium" {...sectionHeading}>
+                {t(pillar.title)}
+              </AppText>
               <AppText variant="caption" color="textSecondary">
                 {t(pillar.body)}
               </AppText>

@@ -83,6 +83,7 @@ export function MyPractices() {
         />
         <ChoiceRow label={t('settings.practiceDuration')}>
           <SegmentedControl
+            label={t('settings.practiceDuration')}
             options={durations.map((seconds) => ({ value: seconds, label: t('common.secondsShort', { count: seconds }) }))}
             value={awareness?.selectedDuration ?? durations[0] ?? NO_OPTION}
             onChange={(seconds) => setAwarenessPlan({ selectedDuration: seconds })}
@@ -93,6 +94,7 @@ export function MyPractices() {
         </ChoiceRow>
         <ChoiceRow label={t('settings.commitment')} hint={commitmentHint(t, awareness, awarenessStats)}>
           <SegmentedControl
+            label={t('settings.awarenessCommitment')}
             options={commitmentOptions}
             value={awareness?.commitmentDays ?? NO_OPTION}
             onChange={(days) => chooseCommitment('awareness', awareness, days)}
@@ -131,6 +133,7 @@ export function MyPractices() {
         </Touchable>
         <ChoiceRow label={t('settings.commitment')} hint={commitmentHint(t, meditation, meditationStats)}>
           <SegmentedControl
+            label={t('settings.meditationCommitment')}
             options={commitmentOptions}
             value={meditation?.commitmentDays ?? NO_OPTION}
             onChange={(days) => chooseCommitment('meditation', meditation, days)}

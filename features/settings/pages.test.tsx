@@ -125,7 +125,10 @@ describe('About', () => {
     expect(screen.getByText('About solvarenity')).toBeTruthy();
     expect(screen.getByText('Neuroscience meets Spirituality')).toBeTruthy();
     expect(screen.getByText(ABOUT_INTRO)).toBeTruthy();
-    for (const title of ['Awareness', 'Meditation', 'Progress']) expect(screen.getByText(title)).toBeTruthy();
+    // The pillars are sections of the page, each under a heading below the page's title.
+    for (const title of ['Awareness', 'Meditation', 'Progress']) {
+      expect(screen.getByRole('header', { name: title })).toHaveProp('aria-level', 2);
+    }
     expect(screen.getByText('Created by Tavrin Kelmont')).toBeTruthy();
     fireEvent.press(screen.getByText(contactEmail));
     expect(opened).toEqual([`mailto:${contactEmail}`]);

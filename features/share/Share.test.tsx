@@ -155,3 +155,22 @@ describe('sharing and saving', () => {
     expect(chipColour()).toBe(before);
   });
 });
+
+describe('closing', () => {
+  it('goes back where the screen was opened from', async () => {
+    const view = await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('opened by its address, with nothing under it, leads to the progress tab', async () => {
+    useAppStore.setState(awarenessAccount('2026-05-01', PRACTISED));
+    const view = renderRouter(
+      { _layout: rootLayout(), share: ShareRoute, '(tabs)/progress': () => <Text>progress tab</Text> },
+      { initialUrl: '/share?kind=awareness&milestoneId=streak-3' },
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(view.getPathname()).toBe('/progress');
+  });
+});

@@ -98,7 +98,8 @@ export function Share({ kind, milestoneId }: ShareProps) {
         </>
       }
     >
-      <PageHeader leading="close" title={t('share.title')} />
+      {/* Opened by its address, with nothing under it, Close leads to the progress it shares. */}
+      <PageHeader leading="close" title={t('share.title')} backTo="/(tabs)/progress" />
       <View
         style={[styles.preview, { height: width / sizes.shareCardAspect }]}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

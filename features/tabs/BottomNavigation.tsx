@@ -7,6 +7,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { NavItem } from '@/features/tabs/NavItem';
 import { TAB_ITEMS } from '@/features/tabs/tabItems';
 import { innerColumn, useNarrowScreen } from '@/ui/layout';
+import { useRovingFocus } from '@/ui/rovingFocus';
 import { colors, shadows, sizes, spacing } from '@/ui/theme';
 
 export type BottomNavigationProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
@@ -16,6 +17,16 @@ export function BottomNavigation({ state, navigation }: BottomNavigationProps) {
   const insets = useSafeAreaInsets();
   const narrow = useNarrowScreen();
   const current = state.routes[state.index]?.key;
+  const shown = TAB_ITEMS.flatMap((item) => {
+    const route = state.routes.find((r) => r.name === item.route);
+    return route ? [{ item, route }] : [];
+  });
+  // The arrows move between the pages; Enter or Space opens one.
+  const keys = useRovingFocus(
+    shown.length,
+    shown.findIndex(({ route }) => route.key === current),
+    'tabs',
+  );
 
   return (
     <View pointerEvents="box-none" style={[styles.dock, { height: insets.bottom + sizes.navHeight }]}>
@@ -27,18 +38,26 @@ export function BottomNavigation({ state, navigation }: BottomNavigationProps) {
       >
         <View
           accessibilityRole="tablist"
+          accessibilityLabel={t('tabs.label')}
           style={[innerColumn, styles.bar, { paddingHorizontal: narrow ? spacing.xs : spacing.sm }]}
           testID="tab-bar"
         >
-          {TAB_ITEMS.map((item) => {
-            const route = state.routes.find((r) => r.name === item.route);
-            if (!route) return null;
+          {shown.map(({ item, route }, index) => {
             const active = route.key === current;
             const onPress = () => {
               const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
               if (!active && !event.defaultPrevented) navigation.navigate(route.name, route.params);
             };
-            return <NavItem key={route.key} icon={item.icon} label={t(item.label)} active={active} onPress={onPress} />;
+            return (
+              <NavItem
+                key={route.key}
+                icon={item.icon}
+                label={t(item.label)}
+                active={active}
+                onPress={onPress}
+                keys={keys(index)}
+              />
+            );
           })}
         </View>
       </View>

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { NavIcon, type NavIconName } from '@/ui/NavIcon';
+import type { RovingEntryProps } from '@/ui/rovingFocus';
 import { Touchable } from '@/ui/Touchable';
 import { colors, iconSize, spacing, typography } from '@/ui/theme';
 
@@ -11,11 +12,14 @@ export interface NavItemProps {
   label: string;
   active: boolean;
   onPress: () => void;
+  /** Its place in the bar's one keyboard stop. */
+  keys?: RovingEntryProps;
 }
 
-export function NavItem({ icon, label, active, onPress }: NavItemProps) {
+export function NavItem({ icon, label, active, onPress, keys }: NavItemProps) {
   return (
     <Touchable
+      {...keys}
       onPress={onPress}
       hitSlop={0}
       accessibilityRole="tab"

@@ -4,28 +4,38 @@ import { AppText } from '@/ui/AppText';
 import { CheckBadge } from '@/ui/CheckBadge';
 import { GlassCard } from '@/ui/GlassCard';
 import { Icon } from '@/ui/Icon';
+import { useRovingFocus } from '@/ui/rovingFocus';
 import { Touchable } from '@/ui/Touchable';
 import { colors, glass, iconSize, sizes, spacing } from '@/ui/theme';
 import type { CommitmentOption } from '@/content/types';
 import { Stopwatch } from '@/features/onboarding/steps/Stopwatch';
 
 export type CommitmentSelectorProps = {
+  /** The group's name for a screen reader. */
+  label: string;
   options: readonly CommitmentOption[];
   value: number | null;
   onChange: (days: number) => void;
 };
 
-/** One radio row per commitment; the chosen row carries a running stopwatch. */
-export function CommitmentSelector({ options, value, onChange }: CommitmentSelectorProps) {
+/** One radio row per commitment, in a named group; the chosen row carries a running stopwatch. */
+export function CommitmentSelector({ label: groupLabel, options, value, onChange }: CommitmentSelectorProps) {
   const { t } = useTranslation();
+  const keys = useRovingFocus(
+    options.length,
+    options.findIndex((option) => option.days === value),
+    'radios',
+    (index) => onChange(options[index].days),
+  );
   return (
-    <View style={styles.column}>
-      {options.map((option) => {
+    <View accessibilityRole="radiogroup" accessibilityLabel={groupLabel} style={styles.column}>
+      {options.map((option, index) => {
         const selected = option.days === value;
         const label = t('common.days', { count: option.days });
         return (
           <Touchable
             key={option.days}
+            {...keys(index)}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             accessibilityLabel={label}

@@ -47,7 +47,12 @@ export function CommitmentStep({ initial, edit, onNext }: CommitmentStepProps) {
         subtitle={t('onboarding.commitment.subtitle')}
         {...headerProps}
       />
-      <CommitmentSelector options={options} value={selected} onChange={setSelected} />
+      <CommitmentSelector
+        label={t('onboarding.commitment.title')}
+        options={options}
+        value={selected}
+        onChange={setSelected}
+      />
     </Screen>
   );
 }

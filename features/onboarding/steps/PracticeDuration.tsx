@@ -40,7 +40,12 @@ export function PracticeDuration() {
         subtitle={t('onboarding.duration.subtitle')}
         {...headerProps}
       />
-      <PracticeDurationSelector options={options} value={selected} onChange={setSelected} />
+      <PracticeDurationSelector
+        label={t('onboarding.duration.title')}
+        options={options}
+        value={selected}
+        onChange={setSelected}
+      />
     </Screen>
   );
 }

@@ -4,27 +4,34 @@ import { AppText } from '@/ui/AppText';
 import { CheckBadge } from '@/ui/CheckBadge';
 import { GlassCard } from '@/ui/GlassCard';
 import { ProgressRing } from '@/ui/ProgressRing';
+import { useRovingFocus } from '@/ui/rovingFocus';
 import { Touchable } from '@/ui/Touchable';
 import { colors, glass, radius, sizes, spacing, strokes } from '@/ui/theme';
 
 export type PracticeDurationSelectorProps = {
+  /** The group's name for a screen reader. */
+  label: string;
   /** Whole seconds, shown in this order. */
   options: readonly number[];
   value: number | null;
   onChange: (seconds: number) => void;
 };
 
-/** One card per pause length; each card's ring shows its length against the longest. */
-export function PracticeDurationSelector({ options, value, onChange }: PracticeDurationSelectorProps) {
+/** One card per pause length, a named radio group; each card's ring shows its length against the longest. */
+export function PracticeDurationSelector({ label, options, value, onChange }: PracticeDurationSelectorProps) {
   const { t } = useTranslation();
   const longest = Math.max(0, ...options);
+  const keys = useRovingFocus(options.length, options.indexOf(value ?? NaN), 'radios', (index) =>
+    onChange(options[index]),
+  );
   return (
-    <View style={styles.column}>
-      {options.map((seconds) => {
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.column}>
+      {options.map((seconds, index) => {
         const selected = seconds === value;
         return (
           <Touchable
             key={seconds}
+            {...keys(index)}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             accessibilityLabel={t('common.secondsCount', { count: seconds })}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { LiveText } from '@/ui/LiveText';
 import { GlassCard } from '@/ui/GlassCard';
+import { useRovingFocus } from '@/ui/rovingFocus';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { Touchable } from '@/ui/Touchable';
 import { formatTime } from '@/ui/dateFormats';
@@ -57,6 +58,12 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
   const interval = clampInterval(value.intervalMinutes);
   const count = clampRandomCount(value.randomCount, value);
   const step = reminderRules.customIntervalStep;
+  const keys = useRovingFocus(
+    PRESETS.length,
+    PRESETS.findIndex(({ preset }) => preset === value.preset),
+    'radios',
+    (index) => onChange(presetChange(PRESETS[index].preset, value)),
+  );
 
   const extra = (preset: ReminderPreset) => {
     if (preset === 'custom') {
@@ -110,24 +117,21 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
       />
 
       <SectionLabel label={t('onboarding.reminders.frequency')} style={[styles.label, styles.frequency]} />
-      <View style={styles.presets}>
-        {PRESETS.map(({ preset, label }) => {
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('onboarding.reminders.frequency')} style={styles.presets}>
+        {PRESETS.map(({ preset, label }, index) => {
           const selected = value.preset === preset;
           const stepper = selected ? extra(preset) : null;
           return (
-            // The stepper sits in the card beside the radio, not inside its touch target.
-            <GlassCard
-              key={preset}
-              variant={selected ? 'selected' : 'default'}
-              radius={radius.card}
-              contentStyle={styles.preset}
-            >
+            // The radio fills the card, padding included; the stepper of the chosen row sits under
+            // it in the card, not inside its touch target.
+            <GlassCard key={preset} variant={selected ? 'selected' : 'default'} radius={radius.card} padding={0}>
               <Touchable
+                {...keys(index)}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
                 accessibilityLabel={t(label)}
                 onPress={() => onChange(presetChange(preset, value))}
-                style={styles.presetChoice}
+                style={[styles.presetChoice, stepper ? styles.presetChoiceAbove : styles.presetChoiceWhole]}
               >
                 <Radio selected={selected} />
                 <View style={styles.presetText}>
@@ -179,9 +183,20 @@ const styles = StyleSheet.create({
   chip: { height: sizes.timeChipHeight, alignItems: 'center', justifyContent: 'center', paddingVertical: 0 },
   invalid: { marginTop: spacing.sm },
   presets: { gap: spacing.cardGap },
-  preset: { minHeight: sizes.optionRowHeight, justifyContent: 'center', gap: spacing.sm },
-  presetChoice: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  presetChoice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.cardPadding,
+    paddingTop: spacing.cardPadding,
+  },
+  presetChoiceWhole: { minHeight: sizes.optionRowHeight, paddingBottom: spacing.cardPadding },
+  presetChoiceAbove: { paddingBottom: spacing.sm },
   presetText: { flex: 1, gap: spacing.sm },
   // Under the label, clear of the radio.
-  presetExtra: { marginLeft: sizes.radio + spacing.md },
+  presetExtra: {
+    marginLeft: spacing.cardPadding + sizes.radio + spacing.md,
+    marginRight: spacing.cardPadding,
+    marginBottom: spacing.cardPadding,
+  },
 });

@@ -12,6 +12,8 @@ import OnboardingGroupLayout from '@/routes/onboarding/_layout';
 import WelcomeRoute from '@/routes/onboarding/welcome';
 import { TestStack } from '@/features/testing/renderScreen';
 import { slideAccessibility } from '@/features/onboarding/welcome/SlideText';
+import { ScreenReaderContext } from '@/ui/screenReader';
+import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
 
 /** Queries of what is drawn, whether or not a screen reader hears it. */
 const drawn = { includeHiddenElements: true };
@@ -23,6 +25,12 @@ const COMPLETE_DRAFT: SetupDraft = {
   meditationId: defaultContent.meditations[0].id,
   meditationCommitment: 14,
 };
+
+let reader: ScreenReaderMemory;
+
+function WithReader({ children }: { children: React.ReactNode }) {
+  return <ScreenReaderContext.Provider value={reader.reader}>{children}</ScreenReaderContext.Provider>;
+}
 
 function open(catalogue: ContentCatalogue | null = defaultContent) {
   return renderRouter(
@@ -37,7 +45,7 @@ function open(catalogue: ContentCatalogue | null = defaultContent) {
       'onboarding/setup-complete': () => <Text>setup review</Text>,
       'auth/start': () => <Text>start choice</Text>,
     },
-    { initialUrl: '/onboarding/welcome' },
+    { initialUrl: '/onboarding/welcome', wrapper: WithReader },
   );
 }
 
@@ -47,6 +55,7 @@ const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 beforeEach(() => {
   useAppStore.setState({ draft: { ...appStoreDefaults.draft } });
   useDeviceStore.setState({ ...deviceStoreDefaults });
+  reader = createScreenReaderMemory();
 });
 
 afterEach(() => setAuthPlatform(null));
@@ -74,6 +83,14 @@ describe('Welcome', () => {
     expect(opacityOf('welcome-art-fade')).toBe(0);
     expect(opacityOf('welcome-text-fade')).toBe(0);
     expect(app.getPathname()).toBe('/onboarding/welcome');
+  });
+
+  it('speaks the new slide, and not the first, which the reader meets on the page', async () => {
+    open();
+    await screen.findByTestId('welcome-slide');
+    expect(reader.spoken).toEqual([]);
+    next();
+    expect(reader.spoken).toEqual(['meditation is to slow down your brain wave']);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContent } from '@/content/ContentProvider';
 import { PageDots } from '@/features/onboarding/welcome/PageDots';
-import { SlideText } from '@/features/onboarding/welcome/SlideText';
+import { SlideText, slideLabel } from '@/features/onboarding/welcome/SlideText';
 import {
   slideArt,
   slideChangeFades,
@@ -21,6 +21,7 @@ import { AssetImage } from '@/ui/AssetImage';
 import { Icon } from '@/ui/Icon';
 import { column } from '@/ui/layout';
 import { ScreenBackground } from '@/ui/Screen';
+import { useSpokenChange } from '@/ui/spokenChange';
 import { Touchable } from '@/ui/Touchable';
 import { animation, colors, radius, sizes, spacing } from '@/ui/theme';
 
@@ -77,6 +78,8 @@ export function Welcome() {
   };
 
   const slide = slides[index];
+  // Next stays under the focus while the slide beside it changes: the new slide is spoken.
+  useSpokenChange(index, slide ? slideLabel(slide) : null);
   const art = slideArt(index);
   const footerBottom = insets.bottom + spacing.xl;
 
