@@ -11,7 +11,7 @@ import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { checkStoredState } from '@/state/storedShape';
-import { isRecord } from '@/state/storedRecord';
+import { copyRecord, isRecord } from '@/state/storedRecord';
 import type {
   AppStoreData,
   AwarenessSession,
@@ -102,12 +102,12 @@ export function findSession(
 
 /** Brings a stored record of an older version up to this one; a newer one's is only read. */
 export function migrateBucketState(state: unknown, version: number): Partial<AppStoreData> {
-  const next: Record<string, unknown> = isRecord(state) ? { ...state } : {};
+  const next: Record<string, unknown> = isRecord(state) ? copyRecord(state) : {};
   if (version > APP_STORE_VERSION) return next as Partial<AppStoreData>;
   for (const field of REMOVED_FIELDS) delete next[field];
   const reminders = next.reminders;
   if (isRecord(reminders) && reminders.preset === '30') {
-    next.reminders = { ...reminders, preset: '60', intervalMinutes: 60 };
+    next.reminders = Object.assign(copyRecord(reminders), { preset: '60', intervalMinutes: 60 });
   }
   return next as Partial<AppStoreData>;
 }
