@@ -139,6 +139,10 @@ let held: { state: Partial<AppStoreData> | null; text: string | null } = { state
 /** Told of each whole write that lands, with the number of listening saves made before it was taken. */
 let onStored: ((saves: number) => void) | null = null;
 
+/** The profile photo the open bucket's record names: as the load read it, then as each whole write landed. */
+let landedPhoto: string | null = null;
+const photoWatchers = new Set<(address: string) => void>();
+
 /** One whole write, taken when the write queue reached it. */
 interface TakenBucket {
   opening: number;
@@ -208,6 +212,25 @@ function stored(taken: TakenBucket): void {
   if (taken.opening !== opening) return;
   held = { state: taken.state, text: null };
   onStored?.(taken.saves);
+  letGoOfPhoto(taken.state.profile?.photoUri ?? null);
+}
+
+/** A record naming another photo has landed: the one named before is named by no stored record any more. */
+function letGoOfPhoto(photo: string | null): void {
+  const before = landedPhoto;
+  landedPhoto = photo;
+  if (before !== null && before !== photo) for (const watcher of [...photoWatchers]) watcher(before);
+}
+
+/**
+ * Calls `watcher` with each profile photo that the open bucket's record named until a record
+ * naming another one landed there: only then may its file go. Gives the remover.
+ */
+export function watchPhotosLetGo(watcher: (address: string) => void): () => void {
+  photoWatchers.add(watcher);
+  return () => {
+    photoWatchers.delete(watcher);
+  };
 }
 
 function sameStored(next: Partial<AppStoreData>, last: Partial<AppStoreData>): boolean {
@@ -386,6 +409,7 @@ export async function openAccount(owner: string | null | undefined, key: string 
   opening += 1;
   held = { state: null, text: null };
   onStored = null;
+  landedPhoto = null;
   useAppStore.setState(storedDefaults());
   if (owner && key) await loadAccount(owner, key);
   useAppStore.setState({ hydrated: true });
@@ -433,6 +457,7 @@ async function loadAccount(owner: string, key: string): Promise<void> {
 
   const foreign = !!error || !ownerMatches(useAppStore.getState(), owner);
   if (foreign) useAppStore.setState(storedDefaults());
+  landedPhoto = useAppStore.getState().profile.photoUri;
   // Text that is not this account's record, or that was repaired on the way in, is kept aside
   // before the account writes over it; a copy that fails is tried again before each write.
   if ((foreign || repaired) && text !== null) await accountStorage.keepAside(text);
