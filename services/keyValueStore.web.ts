@@ -4,7 +4,8 @@
 // removed there, so existing browser data is never lost. That first use also reads every record
 // the start needs in one transaction, and the start's reads are answered from it. Once a page has
 // kept its records in IndexedDB, a mark in localStorage says so, and every later page load waits
-// for IndexedDB rather than start afresh on an empty localStorage.
+// for IndexedDB rather than start afresh on an empty localStorage. Each text stored is named to
+// the page's other tabs, so that none writes its record over another's unseen.
 import { createStore, del, get, keys, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
 
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
@@ -35,14 +36,17 @@ export const INDEXEDDB_MARK_KEY = 'solvarenity-in-indexeddb';
 const REOPEN_MS = 500;
 const REOPEN_MAX_MS = 5_000;
 
+/** How the tabs of a page name to each other the keys they stored: a BroadcastChannel. */
+export type TabChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener' | 'removeEventListener'>;
+
 /**
  * A store over an IndexedDB object store. Before the first operation the texts an older build
  * left in `local` are moved in, and the start's records are read. When IndexedDB cannot be read
  * (its open fails or does not answer within `OPEN_TIMEOUT_MS`), the page works on `local` instead,
  * unless `local` marks the records as kept in IndexedDB: then the page waits for it, opening it
- * again after each failure.
+ * again after each failure. Every key stored or removed is named on `tabs`.
  */
-export function createBrowserKeyValueStore(database: UseStore, local: Storage | null): KeyValueStore {
+export function createBrowserKeyValueStore(database: UseStore, local: Storage | null, tabs: TabChannel | null = null): KeyValueStore {
   let opened: Promise<KeyValueStore> | null = null;
   const ready = (): Promise<KeyValueStore> => {
     opened ??= openStore(database, local);
@@ -50,11 +54,24 @@ export function createBrowserKeyValueStore(database: UseStore, local: Storage | 
   };
   return {
     getItem: async (key) => (await ready()).getItem(key),
-    setItem: async (key, text) => (await ready()).setItem(key, text),
-    removeItem: async (key) => (await ready()).removeItem(key),
+    setItem: async (key, text) => {
+      await (await ready()).setItem(key, text);
+      tabs?.postMessage(key);
+    },
+    removeItem: async (key) => {
+      await (await ready()).removeItem(key);
+      tabs?.postMessage(key);
+    },
     getAllKeys: async () => (await ready()).getAllKeys(),
     // A failed opening is met again, and handled, by the first operation that waits for it.
     open: () => void ready().catch(() => undefined),
+    watchOtherTabs: (listener) => {
+      const hear = (event: MessageEvent) => {
+        if (typeof event.data === 'string') listener(event.data);
+      };
+      tabs?.addEventListener('message', hear);
+      return () => tabs?.removeEventListener('message', hear);
+    },
   };
 }
 
@@ -295,7 +312,8 @@ function platformKeyValueStore(): KeyValueStore {
   const local = pageLocalStorage();
   // Where the page has no IndexedDB it keeps its texts in localStorage; rendering outside a browser, nowhere.
   if (typeof indexedDB === 'undefined') return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
-  return createBrowserKeyValueStore(createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE), local);
+  const tabs = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(BROWSER_DATABASE);
+  return createBrowserKeyValueStore(createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE), local, tabs);
 }
 
 function pageLocalStorage(): Storage | null {

@@ -63,6 +63,12 @@ export interface AccountStorage {
    * write to the bucket, and a write waits for it, so the text is never lost.
    */
   keepAside(text: string, at?: Date): Promise<string | null>;
+  /**
+   * Another tab of the page stored the bucket `target`: while it is the open one, `takeIn` runs
+   * once it is writable, before the next write to it takes its text and soon in any case, so
+   * that no write stores this tab's record over the other's without taking it in first.
+   */
+  storedElsewhere(target: string, takeIn: () => Promise<void>): void;
 }
 
 /** The owner that names a bucket: the signed-in id with cloud services, "local" without. */
@@ -272,10 +278,23 @@ export function createAccountStorage(store: KeyValueStore, afterFrame?: AfterFra
     return true;
   }
 
+  // What another tab stored in the open bucket, waiting to be taken in.
+  let elsewhere: { key: string; takeIn: () => Promise<void> } | null = null;
+
+  async function takeInElsewhere(target: string): Promise<void> {
+    const pending = elsewhere;
+    if (pending === null || pending.key !== target || key !== target || !writable) return;
+    elsewhere = null;
+    await pending.takeIn().catch(() => undefined);
+  }
+
   function write(take: () => string | null): Promise<boolean> {
     const target = key;
     if (target === null || !writable) return Promise.resolve(false);
-    return writes.write(target, take, () => storePendingCopy(target));
+    return writes.write(target, take, async () => {
+      await takeInElsewhere(target);
+      return storePendingCopy(target);
+    });
   }
 
   return {
@@ -290,6 +309,7 @@ export function createAccountStorage(store: KeyValueStore, afterFrame?: AfterFra
     open(next) {
       key = next ?? null;
       writable = false;
+      if (elsewhere?.key !== key) elsewhere = null;
     },
     allowWrites() {
       writable = key !== null;
@@ -311,6 +331,11 @@ export function createAccountStorage(store: KeyValueStore, afterFrame?: AfterFra
       const backup = unreadableKey(target, at);
       pendingCopies.set(target, { key: backup, text });
       return (await storePendingCopy(target)) ? backup : null;
+    },
+    storedElsewhere(target, takeIn) {
+      if (target !== key) return;
+      elsewhere = { key: target, takeIn };
+      void writes.run(() => takeInElsewhere(target));
     },
   };
 }

@@ -11,7 +11,8 @@ import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { checkStoredState } from '@/state/storedShape';
-import { copyRecord, isRecord } from '@/state/storedRecord';
+import { takeInStored } from '@/state/storedElsewhere';
+import { copyRecord, isRecord, parseRecord } from '@/state/storedRecord';
 import type {
   AppStoreData,
   AwarenessSession,
@@ -403,6 +404,7 @@ export const useAppStore = create<AppStoreState>()(
  */
 export async function openAccount(owner: string | null | undefined, key: string | null | undefined): Promise<void> {
   watchBackground();
+  watchOtherTabs();
   saveListening();
   accountStorage.open(null);
   await flushAccount();
@@ -443,6 +445,32 @@ function watchBackground(): void {
   background = AppState.addEventListener('change', (state) => {
     if (state !== 'active') saveListening();
   });
+}
+
+let otherTabs: (() => void) | null = null;
+
+/**
+ * On the web, another tab of the page may have the same bucket open: a write of it there is
+ * taken in before this tab writes the bucket again, so neither stores its record over the other's.
+ */
+function watchOtherTabs(): void {
+  otherTabs?.();
+  otherTabs =
+    keyValueStore.watchOtherTabs?.((key) => {
+      const at = opening;
+      accountStorage.storedElsewhere(key, () => takeInOtherTab(at));
+    }) ?? null;
+}
+
+async function takeInOtherTab(at: number): Promise<void> {
+  const record = parseRecord(await accountStorage.storage.getItem(APP_STORE_NAME));
+  // A record of another version is not this build's to merge: the next write stores this tab's.
+  if (at !== opening || !record || record.version !== APP_STORE_VERSION || !isRecord(record.state)) return;
+  const { state } = checkStoredState(record.state, appStoreDefaults);
+  const current = useAppStore.getState();
+  if (state.ownerUid !== current.ownerUid) return;
+  const changes = takeInStored(current, state, held.state);
+  if (changes) useAppStore.setState(changes);
 }
 
 async function loadAccount(owner: string, key: string): Promise<void> {
