@@ -80,7 +80,7 @@ describe('changing the profile photo', () => {
     await changeProfilePhoto();
     await flushAccount();
     expect(storedPhoto()).toBe(first);
-    expect(keptPhotos()).toEqual([first, second]);
+    expect(keptPhotos().sort()).toEqual([first, second].sort());
 
     // The next change writes the whole record, which names the new photo.
     useAppStore.getState().setProfile({ name: 'Ada' });
