@@ -100,7 +100,7 @@ async function openStore(database: UseStore, local: Storage | null): Promise<Key
   const left = new Set(local ? localKeys(local) : []);
   const wanted = (key: string) => !isCopy(key) || left.has(key);
   let start: StartRead;
-  if (local?.getItem(INDEXEDDB_MARK_KEY) != null) {
+  if (local !== null && local.getItem(INDEXEDDB_MARK_KEY) !== null) {
     // The records live in IndexedDB: an empty localStorage would show a returning user a fresh app.
     start = await readStartOnceOpen(database, wanted);
   } else {
