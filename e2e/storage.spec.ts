@@ -69,3 +69,47 @@ test('where IndexedDB cannot be opened, the records in localStorage are shown an
   await page.reload();
   await expect(page.getByText('Reminders are off')).toBeVisible();
 });
+
+test('a returning user whose IndexedDB opens slowly waits for the history, never set-up, and a change then made stays', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Asked for by the journey before a reload: that page load's open answers only after 6 s.
+    if (!sessionStorage.getItem('e2e-slow-open')) return;
+    sessionStorage.removeItem('e2e-slow-open');
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (name: string, version?: number) => {
+      const request: Partial<Record<'onsuccess' | 'onerror' | 'onupgradeneeded', (event: Event) => void>> & {
+        result?: IDBDatabase;
+        error?: DOMException | null;
+      } = {};
+      setTimeout(() => {
+        const real = version === undefined ? open(name) : open(name, version);
+        const forward = (handler: 'onsuccess' | 'onerror' | 'onupgradeneeded') => (event: Event) => {
+          if (handler === 'onerror') request.error = real.error;
+          else request.result = real.result;
+          request[handler]?.(event);
+        };
+        real.onupgradeneeded = forward('onupgradeneeded');
+        real.onsuccess = forward('onsuccess');
+        real.onerror = forward('onerror');
+      }, 6_000);
+      return request as unknown as IDBOpenDBRequest;
+    };
+  });
+  await seedDevice(page);
+  await page.goto('/home');
+  await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+  // The records now live in IndexedDB alone.
+  expect(await page.evaluate((key) => localStorage.getItem(key), BUCKET_KEY)).toBeNull();
+
+  await page.evaluate(() => sessionStorage.setItem('e2e-slow-open', '1'));
+  await page.reload();
+  await expect(page.getByText('Mira', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await expect(page.getByText('Reminders are off')).toBeVisible();
+  await expect.poll(async () => (await readBucket(page))?.reminders, { timeout: 20_000 }).toMatchObject({ enabled: false });
+
+  // The next page load opens at once and shows the change.
+  await page.reload();
+  await expect(page.getByText('Reminders are off')).toBeVisible();
+  await expect(page.getByText('Mira', { exact: true })).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { createStore, entries, get, set, setMany, type UseStore } from 'idb-keyv
 import {
   BROWSER_DATABASE,
   BROWSER_OBJECT_STORE,
+  INDEXEDDB_MARK_KEY,
   OPEN_TIMEOUT_MS,
   createBrowserKeyValueStore,
 } from '@/services/keyValueStore.web';
@@ -32,9 +33,20 @@ function pageStorage(initial: Record<string, string> = {}): Storage {
 
 const database = () => createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE);
 
+/** The keys localStorage holds beside the mark that the records live in IndexedDB. */
+const recordsIn = (local: Storage) =>
+  Array.from({ length: local.length }, (_, index) => local.key(index)).filter((key) => key !== INDEXEDDB_MARK_KEY);
+
+/** A pause by its id, started in the id's order. */
+const pauseAt = (id: string) => ({ id, startedAt: `2026-03-0${id.slice(1)}T08:00:00.000Z`, completed: true });
+
 beforeEach(() => {
   // A fresh browser profile for every case.
   globalThis.indexedDB = new IDBFactory();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('the browser store on IndexedDB', () => {
@@ -79,8 +91,8 @@ describe('the move out of localStorage', () => {
     await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
     expect((await store.getAllKeys()).sort()).toEqual(Object.keys(old).sort());
     for (const [key, text] of Object.entries(old)) await expect(get(key, database())).resolves.toBe(text);
-    expect(local.length).toBe(1);
-    expect(local.getItem('other-site-setting')).toBe('kept');
+    expect(recordsIn(local)).toEqual(['other-site-setting']);
+    expect(local.getItem(INDEXEDDB_MARK_KEY)).not.toBeNull();
   });
 
   it('moves a record only localStorage holds beside the records already in IndexedDB', async () => {
@@ -89,7 +101,7 @@ describe('the move out of localStorage', () => {
     const store = createBrowserKeyValueStore(database(), local);
     await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('stored');
-    expect(local.length).toBe(0);
+    expect(recordsIn(local)).toEqual([]);
     expect(await storedKeys()).toEqual(['solvarenity-device', 'solvarenity-user:local']);
   });
 
@@ -113,7 +125,25 @@ describe('the move out of localStorage', () => {
     await expect(reloaded.getItem(key)).resolves.toBe(kept);
     const copies = (await storedEntries()).filter(([k]) => k.startsWith(`${key}${UNREADABLE_MARK}`));
     expect(copies.map(([, text]) => text)).toEqual([kept === inLocal ? inDatabase : inLocal]);
-    expect(local.length).toBe(0);
+    expect(recordsIn(local)).toEqual([]);
+  });
+
+  it('keeps the sessions of both when both hold a finished record of the account, and localStorage’s text aside', async () => {
+    const finished = (name: string, ids: string[]) =>
+      JSON.stringify({
+        state: { ownerUid: 'local', onboardingComplete: true, profile: { name }, awarenessSessions: ids.map(pauseAt) },
+        version: 5,
+      });
+    const inDatabase = finished('Mira', ['a1', 'a3']);
+    const inLocal = finished('Friend', ['a2', 'a3']);
+    await set('solvarenity-user:local', inDatabase, database());
+    const store = createBrowserKeyValueStore(database(), pageStorage({ 'solvarenity-user:local': inLocal }));
+
+    const read = JSON.parse((await store.getItem('solvarenity-user:local')) as string);
+    expect(read.state.profile.name).toBe('Mira');
+    expect(read.state.awarenessSessions.map((s: { id: string }) => s.id)).toEqual(['a1', 'a2', 'a3']);
+    const copies = (await storedEntries()).filter(([k]) => k.startsWith(`solvarenity-user:local${UNREADABLE_MARK}`));
+    expect(copies.map(([, text]) => text)).toEqual([inLocal]);
   });
 
   it('leaves a key whose two texts are the same as it is, with no copy', async () => {
@@ -121,6 +151,23 @@ describe('the move out of localStorage', () => {
     const store = createBrowserKeyValueStore(database(), pageStorage({ 'solvarenity-user:local': history }));
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe(history);
     expect(await storedKeys()).toEqual(['solvarenity-user:local']);
+  });
+
+  it('keeps IndexedDB’s text aside when the page stores over it after a move that could not be stored', async () => {
+    const unfinished = bucket(false, 0);
+    await set('solvarenity-user:local', unfinished, database());
+    const local = pageStorage({ 'solvarenity-user:local': history });
+    const failing = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const store = createBrowserKeyValueStore(database(), local);
+    await expect(store.getItem('solvarenity-user:local')).resolves.toBe(history);
+    failing.mockRestore();
+
+    await store.setItem('solvarenity-user:local', 'changed');
+    const copies = (await storedEntries()).filter(([k]) => k.startsWith(`solvarenity-user:local${UNREADABLE_MARK}`));
+    expect(copies.map(([, text]) => text)).toEqual([unfinished]);
+    await expect(get('solvarenity-user:local', database())).resolves.toBe('changed');
   });
 
   it('reads the records from localStorage while the move cannot be stored, and moves them on the next page load', async () => {
@@ -134,7 +181,7 @@ describe('the move out of localStorage', () => {
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe(old['solvarenity-user:local']);
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe(old['solvarenity-user:local']);
     expect((await store.getAllKeys()).sort()).toEqual(Object.keys(old).sort());
-    expect(local.length).toBe(Object.keys(old).length);
+    expect(recordsIn(local).sort()).toEqual(Object.keys(old).sort());
     failing.mockRestore();
 
     await store.setItem('solvarenity-user:local', 'changed');
@@ -144,7 +191,7 @@ describe('the move out of localStorage', () => {
     const reloaded = createBrowserKeyValueStore(database(), local);
     await expect(reloaded.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
     await expect(reloaded.getItem('solvarenity-user:local')).resolves.toBe('changed');
-    expect(local.length).toBe(0);
+    expect(recordsIn(local)).toEqual([]);
   });
 });
 
@@ -241,6 +288,46 @@ describe('a page whose IndexedDB cannot be used', () => {
     await store.setItem('solvarenity-user:local', 'bucket');
     expect(local.getItem('solvarenity-user:local')).toBe('bucket');
     await expect(store.getAllKeys()).resolves.toEqual(['solvarenity-device', 'solvarenity-user:local']);
+  });
+
+  // A slow disk, or an open that fails once: the records moved in by an earlier page load are waited for.
+  const slow = (usable: UseStore): UseStore => {
+    let opened: Promise<void> | null = null;
+    return (mode, callback) => {
+      opened ??= new Promise((resolve) => setTimeout(resolve, OPEN_TIMEOUT_MS + 6_000));
+      return opened.then(() => usable(mode, callback));
+    };
+  };
+  const failingOnce = (usable: UseStore): UseStore => {
+    let failed = false;
+    return (mode, callback) => {
+      if (failed) return usable(mode, callback);
+      failed = true;
+      return Promise.reject(new Error('UnknownError'));
+    };
+  };
+
+  it.each([
+    ['its open answers only after the time it is given', slow],
+    ['its open fails once', failingOnce],
+  ])('waits for the records an earlier page load moved in when %s, and never starts afresh on localStorage', async (_case, unsteady) => {
+    const history = JSON.stringify({ state: { ownerUid: 'local', onboardingComplete: true }, version: 5 });
+    const local = pageStorage({ 'solvarenity-user:local': history });
+    await expect(createBrowserKeyValueStore(database(), local).getItem('solvarenity-user:local')).resolves.toBe(history);
+    expect(local.getItem('solvarenity-user:local')).toBeNull();
+
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const store = createBrowserKeyValueStore(unsteady(database()), local);
+    const read = store.getItem('solvarenity-user:local');
+    await jest.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS + 10_000);
+    await expect(read).resolves.toBe(history);
+    await store.setItem('solvarenity-user:local', 'changed');
+    expect(local.getItem('solvarenity-user:local')).toBeNull();
+    jest.useRealTimers();
+
+    // The next page load opens at once and finds the change.
+    const next = createBrowserKeyValueStore(database(), local);
+    await expect(next.getItem('solvarenity-user:local')).resolves.toBe('changed');
   });
 
   it('keeps its texts in localStorage when the page has no IndexedDB', async () => {

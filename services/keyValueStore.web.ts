@@ -2,13 +2,16 @@
 // outgrows the few megabytes an origin's localStorage holds. Older builds kept their records in
 // localStorage; on the first use in each page load whatever they left there is moved in, then
 // removed there, so existing browser data is never lost. That first use also reads every record
-// the start needs in one transaction, and the start's reads are answered from it.
+// the start needs in one transaction, and the start's reads are answered from it. Once a page has
+// kept its records in IndexedDB, a mark in localStorage says so, and every later page load waits
+// for IndexedDB rather than start afresh on an empty localStorage. Each text stored is named to
+// the page's other tabs, so that none writes its record over another's unseen.
 import { createStore, del, get, keys, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
 
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 import { createKeyValueStoreSwitch } from '@/services/keyValueStoreSwitch';
 import type { KeyValueStore } from '@/services/keyValueStoreSwitch';
-import { UNREADABLE_MARK, unreadableKey } from '@/state/accountStorage';
+import { UNREADABLE_MARK, mergeFinishedBuckets, unreadableKey } from '@/state/accountStorage';
 import { isRecord, parseRecord } from '@/state/storedRecord';
 
 export type { KeyValueStore } from '@/services/keyValueStoreSwitch';
@@ -20,15 +23,30 @@ export const { getKeyValueStore, setKeyValueStore, keyValueStore, openKeyValueSt
 export const BROWSER_DATABASE = 'solvarenity';
 export const BROWSER_OBJECT_STORE = 'keyval';
 
-/** How long the first read may wait for IndexedDB before the page keeps its texts in localStorage. */
+/**
+ * How long the first read may wait for IndexedDB before the page keeps its texts in localStorage,
+ * while the records have never lived in IndexedDB.
+ */
 export const OPEN_TIMEOUT_MS = 4_000;
+
+/** The key in localStorage that marks the records as kept in IndexedDB. */
+export const INDEXEDDB_MARK_KEY = 'solvarenity-in-indexeddb';
+
+/** How long the page waits before it opens IndexedDB again after a failed open, at first. */
+const REOPEN_MS = 500;
+const REOPEN_MAX_MS = 5_000;
+
+/** How the tabs of a page name to each other the keys they stored: a BroadcastChannel. */
+export type TabChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener' | 'removeEventListener'>;
 
 /**
  * A store over an IndexedDB object store. Before the first operation the texts an older build
  * left in `local` are moved in, and the start's records are read. When IndexedDB cannot be read
- * (its open fails or does not answer within `OPEN_TIMEOUT_MS`), the page works on `local` instead.
+ * (its open fails or does not answer within `OPEN_TIMEOUT_MS`), the page works on `local` instead,
+ * unless `local` marks the records as kept in IndexedDB: then the page waits for it, opening it
+ * again after each failure. Every key stored or removed is named on `tabs`.
  */
-export function createBrowserKeyValueStore(database: UseStore, local: Storage | null): KeyValueStore {
+export function createBrowserKeyValueStore(database: UseStore, local: Storage | null, tabs: TabChannel | null = null): KeyValueStore {
   let opened: Promise<KeyValueStore> | null = null;
   const ready = (): Promise<KeyValueStore> => {
     opened ??= openStore(database, local);
@@ -36,11 +54,24 @@ export function createBrowserKeyValueStore(database: UseStore, local: Storage | 
   };
   return {
     getItem: async (key) => (await ready()).getItem(key),
-    setItem: async (key, text) => (await ready()).setItem(key, text),
-    removeItem: async (key) => (await ready()).removeItem(key),
+    setItem: async (key, text) => {
+      await (await ready()).setItem(key, text);
+      tabs?.postMessage(key);
+    },
+    removeItem: async (key) => {
+      await (await ready()).removeItem(key);
+      tabs?.postMessage(key);
+    },
     getAllKeys: async () => (await ready()).getAllKeys(),
     // A failed opening is met again, and handled, by the first operation that waits for it.
     open: () => void ready().catch(() => undefined),
+    watchOtherTabs: (listener) => {
+      const hear = (event: MessageEvent) => {
+        if (typeof event.data === 'string') listener(event.data);
+      };
+      tabs?.addEventListener('message', hear);
+      return () => tabs?.removeEventListener('message', hear);
+    },
   };
 }
 
@@ -66,22 +97,44 @@ interface StartRead {
 }
 
 async function openStore(database: UseStore, local: Storage | null): Promise<KeyValueStore> {
+  const left = new Set(local ? localKeys(local) : []);
+  const wanted = (key: string) => !isCopy(key) || left.has(key);
   let start: StartRead;
-  try {
-    const left = new Set(local ? localKeys(local) : []);
-    start = await readStart(database, (key) => !isCopy(key) || left.has(key));
-  } catch {
-    return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
+  if (local !== null && local.getItem(INDEXEDDB_MARK_KEY) !== null) {
+    // The records live in IndexedDB: an empty localStorage would show a returning user a fresh app.
+    start = await readStartOnceOpen(database, wanted);
+  } else {
+    try {
+      start = await readStart(database, wanted, OPEN_TIMEOUT_MS);
+    } catch {
+      return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
+    }
   }
   const unmoved = await moveFromLocalStorage(database, local, start);
+  try {
+    local?.setItem(INDEXEDDB_MARK_KEY, '1');
+  } catch {
+    // A full localStorage: the next page load tries again.
+  }
   return indexedDbStore(database, local, start, unmoved);
 }
 
+/** `readStart` without a time limit, opening IndexedDB again after each failure, a little later each time. */
+async function readStartOnceOpen(database: UseStore, wanted: (key: string) => boolean): Promise<StartRead> {
+  for (let wait = REOPEN_MS; ; wait = Math.min(wait * 2, REOPEN_MAX_MS)) {
+    try {
+      return await readStart(database, wanted, null);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 /**
- * Moves the texts an older build left in localStorage in, never over a newer record: where both
- * hold differing texts, IndexedDB's stays, unless only localStorage's is a record that finished
- * set-up; the other is kept aside. `start` becomes what IndexedDB holds after the move. Gives
- * the keys whose text stays in localStorage alone because the move could not be stored.
+ * Moves the texts an older build left in localStorage in, never over a newer record (`settle`).
+ * `start` becomes what IndexedDB holds after the move. Gives the keys whose text stays in
+ * localStorage because the move could not be stored: the page's first write of one keeps
+ * IndexedDB's text aside.
  */
 async function moveFromLocalStorage(database: UseStore, local: Storage | null, start: StartRead): Promise<Set<string>> {
   if (!local) return new Set();
@@ -93,13 +146,12 @@ async function moveFromLocalStorage(database: UseStore, local: Storage | null, s
   for (const [key, text] of found) {
     const stored = start.texts.get(key);
     if (stored === text) continue;
-    if (stored === undefined || (finishedSetUp(text) && !finishedSetUp(stored))) {
-      writes.push([key, text]);
-      resolved.set(key, text);
-      if (stored !== undefined) writes.push([unreadableKey(key, at), stored]);
-    } else {
-      writes.push([unreadableKey(key, at), text]);
+    const { kept, aside } = settle(text, stored);
+    if (kept !== stored) {
+      writes.push([key, kept]);
+      resolved.set(key, kept);
     }
+    if (aside !== undefined) writes.push([unreadableKey(key, at), aside]);
   }
   for (const [key, text] of resolved) if (!isCopy(key)) start.texts.set(key, text);
   try {
@@ -115,20 +167,43 @@ async function moveFromLocalStorage(database: UseStore, local: Storage | null, s
 }
 
 /**
+ * Of the two texts a key holds in localStorage and in IndexedDB, the one it keeps and the one kept
+ * aside under a copy key (none when nothing is lost). IndexedDB's stays, unless only localStorage's
+ * is a record that finished set-up; two finished records of one account become one holding the
+ * sessions of both, IndexedDB's settings kept.
+ */
+function settle(inLocal: string, stored: string | undefined): { kept: string; aside?: string } {
+  if (stored === undefined) return { kept: inLocal };
+  const merged = mergeFinishedBuckets(stored, inLocal);
+  if (merged !== null) return { kept: merged, aside: inLocal };
+  if (finishedSetUp(inLocal) && !finishedSetUp(stored)) return { kept: inLocal, aside: stored };
+  return { kept: stored, aside: inLocal };
+}
+
+/**
  * The IndexedDB store that answers from `start` until this page stores a key: a text the first
  * time it is read (handed out once, so that no second copy of a large record stays in memory),
- * and none for a key that was not there. Keys in `unmoved` are read from localStorage until
- * this page stores them.
+ * and none for a key that was not there. Keys in `unmoved` are read from localStorage, settled
+ * against IndexedDB's text, until this page stores them.
  */
 function indexedDbStore(database: UseStore, local: Storage | null, start: StartRead, unmoved: Set<string>): KeyValueStore {
   const stored = new Set<string>();
   // Once this page's own write of a key has landed, the older text in localStorage has had its day.
-  const change = async (key: string, work: () => Promise<void>) => {
+  const change = async (key: string, work: (wasUnmoved: boolean) => Promise<void>) => {
     stored.add(key);
     start.texts.delete(key);
     const wasUnmoved = unmoved.delete(key);
-    await work();
+    try {
+      await work(wasUnmoved);
+    } catch (error) {
+      if (wasUnmoved) unmoved.add(key);
+      throw error;
+    }
     if (wasUnmoved) local?.removeItem(key);
+  };
+  const read = async (key: string) => {
+    const value: unknown = await get(key, database);
+    return typeof value === 'string' ? value : undefined;
   };
   return {
     getItem: async (key) => {
@@ -137,12 +212,12 @@ function indexedDbStore(database: UseStore, local: Storage | null, start: StartR
         start.texts.delete(key);
         return text;
       }
-      if (local && unmoved.has(key)) return local.getItem(key);
+      const inLocal = local && unmoved.has(key) ? local.getItem(key) : null;
+      if (inLocal !== null) return settle(inLocal, await read(key)).kept;
       if (!stored.has(key) && !start.keys.has(key)) return null;
-      const value: unknown = await get(key, database);
-      return typeof value === 'string' ? value : null;
+      return (await read(key)) ?? null;
     },
-    setItem: (key, text) => change(key, () => set(key, text, database)),
+    setItem: (key, text) => change(key, (wasUnmoved) => (wasUnmoved ? setKeepingAside(database, key, text) : set(key, text, database))),
     removeItem: (key) => change(key, () => del(key, database)),
     getAllKeys: async () => {
       const held = (await keys(database)).filter((key): key is string => typeof key === 'string');
@@ -151,11 +226,24 @@ function indexedDbStore(database: UseStore, local: Storage | null, start: StartR
   };
 }
 
+/** Stores a text over a key, and what IndexedDB held there before aside, in one transaction. */
+function setKeepingAside(database: UseStore, key: string, text: string): Promise<void> {
+  return database('readwrite', (store) => {
+    const held = store.get(key);
+    held.onsuccess = () => {
+      const before: unknown = held.result;
+      if (typeof before === 'string' && before !== text) store.put(before, unreadableKey(key, new Date()));
+      store.put(text, key);
+    };
+    return promisifyRequest(store.transaction);
+  });
+}
+
 /**
- * Every key, and the texts of those `wanted`, in one read transaction. Only the open is given
- * `OPEN_TIMEOUT_MS`: a large record may take longer to read on a slow phone.
+ * Every key, and the texts of those `wanted`, in one read transaction. Only the open is given the
+ * time limit, when there is one: a large record may take longer to read on a slow phone.
  */
-async function readStart(database: UseStore, wanted: (key: string) => boolean): Promise<StartRead> {
+async function readStart(database: UseStore, wanted: (key: string) => boolean, openLimitMs: number | null): Promise<StartRead> {
   let opened!: () => void;
   const open = new Promise<void>((resolve) => {
     opened = resolve;
@@ -178,9 +266,10 @@ async function readStart(database: UseStore, wanted: (key: string) => boolean): 
     });
   });
   read.catch(() => undefined); // settled below, or dropped once the page has gone on without it
+  if (openLimitMs === null) return read;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('IndexedDB did not open')), OPEN_TIMEOUT_MS);
+    timer = setTimeout(() => reject(new Error('IndexedDB did not open')), openLimitMs);
   });
   try {
     await Promise.race([open, read, timeout]);
@@ -199,7 +288,7 @@ function finishedSetUp(text: string): boolean {
 function oldEntries(local: Storage): [string, string][] {
   const entries: [string, string][] = [];
   for (const key of localKeys(local)) {
-    const text = OLD_STORE_KEY.test(key) ? local.getItem(key) : null;
+    const text = OLD_STORE_KEY.test(key) && key !== INDEXEDDB_MARK_KEY ? local.getItem(key) : null;
     if (text !== null) entries.push([key, text]);
   }
   return entries;
@@ -223,7 +312,8 @@ function platformKeyValueStore(): KeyValueStore {
   const local = pageLocalStorage();
   // Where the page has no IndexedDB it keeps its texts in localStorage; rendering outside a browser, nowhere.
   if (typeof indexedDB === 'undefined') return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
-  return createBrowserKeyValueStore(createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE), local);
+  const tabs = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(BROWSER_DATABASE);
+  return createBrowserKeyValueStore(createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE), local, tabs);
 }
 
 function pageLocalStorage(): Storage | null {

@@ -13,6 +13,11 @@ export interface KeyValueStore {
    * read of the start's records). Stores with nothing to open leave it out.
    */
   open?(): void;
+  /**
+   * Calls `listener` with each key another tab of the page has stored or removed since; gives the
+   * remover. Stores that only one tab writes leave it out.
+   */
+  watchOtherTabs?(listener: (key: string) => void): () => void;
 }
 
 export interface KeyValueStoreSwitch {
@@ -45,6 +50,7 @@ export function createKeyValueStoreSwitch(makePlatformStore: () => KeyValueStore
       setItem: (key, text) => getKeyValueStore().setItem(key, text),
       removeItem: (key) => getKeyValueStore().removeItem(key),
       getAllKeys: () => getKeyValueStore().getAllKeys(),
+      watchOtherTabs: (listener) => getKeyValueStore().watchOtherTabs?.(listener) ?? (() => undefined),
     },
     openKeyValueStore: () => getKeyValueStore().open?.(),
   };

@@ -3,11 +3,12 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { replanAllReminders } from '@/services/reminderReplans';
+import { noteTimeZone } from '@/state/dayKeys';
 
 /** Gives a text that changes whenever the zone or its offset from UTC changes. */
 export type TimeZoneReader = () => string;
 
-/** The zone's name, where the platform gives one, and its offset from UTC now. */
+/** The zone's name, where the platform gives one, and its offset from UTC now; the day keys are told the name. */
 function readTimeZone(): string {
   let name = '';
   try {
@@ -15,6 +16,7 @@ function readTimeZone(): string {
   } catch {
     // The offset alone still tells a move apart.
   }
+  noteTimeZone(name);
   return `${name}|${new Date().getTimezoneOffset()}`;
 }
 

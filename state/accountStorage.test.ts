@@ -224,6 +224,15 @@ describe('migrateLegacy', () => {
     expect(store.entries.has(LEGACY_KEY)).toBe(false);
   });
 
+  it('moves a member named __proto__ as a member, for the app store to see and keep aside', async () => {
+    const text = '{"state":{"__proto__":{"x":1},"onboardingComplete":true},"version":4}';
+    const store = createMemoryKeyValueStore({ [LEGACY_KEY]: text });
+    await expect(migrateLegacy(store, 'local', { uid: 'local' }, false)).resolves.toBe('migrated');
+    expect(store.entries.get('solvarenity-user:local')).toBe(
+      '{"state":{"__proto__":{"x":1},"onboardingComplete":true,"ownerUid":"local"},"version":4}',
+    );
+  });
+
   it('always moves into the empty local bucket without cloud services', async () => {
     const text = JSON.stringify({ state: { onboardingComplete: false }, version: 4 });
     const store = createMemoryKeyValueStore({ [LEGACY_KEY]: text });

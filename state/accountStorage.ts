@@ -2,7 +2,7 @@
 // and the move of the older single-user record into the bucket of the account it belongs to.
 import type { KeyValueStore } from '@/services/keyValueStore';
 import type { AfterFrame } from '@/state/afterPaint';
-import { isRecord, parseRecord } from '@/state/storedRecord';
+import { copyRecord, isRecord, parseRecord } from '@/state/storedRecord';
 import { createWriteQueue } from '@/state/writeQueue';
 
 /** The older single-user record: read, moved and removed, never written. */
@@ -63,6 +63,12 @@ export interface AccountStorage {
    * write to the bucket, and a write waits for it, so the text is never lost.
    */
   keepAside(text: string, at?: Date): Promise<string | null>;
+  /**
+   * Another tab of the page stored the bucket `target`: while it is the open one, `takeIn` runs
+   * once it is writable, before the next write to it takes its text and soon in any case, so
+   * that no write stores this tab's record over the other's without taking it in first.
+   */
+  storedElsewhere(target: string, takeIn: () => Promise<void>): void;
 }
 
 /** The owner that names a bucket: the signed-in id with cloud services, "local" without. */
@@ -119,7 +125,7 @@ export async function migrateLegacy(
     return 'notOwner';
   }
 
-  const movedRecord = { ...legacy, state: { ...legacy.state, ownerUid: owner } };
+  const movedRecord = Object.assign(copyRecord(legacy), { state: Object.assign(copyRecord(legacy.state), { ownerUid: owner }) });
   const moved = JSON.stringify(movedRecord);
   const key = bucketKey(owner) as string;
   const existing = await store.getItem(key);
@@ -157,17 +163,42 @@ function finishedMove(existing: string, legacy: { state: Record<string, unknown>
   const ours = bucket.state;
   const older = legacy.state;
   const adopt = ours.onboardingComplete !== true && older.onboardingComplete === true;
+  const { lists, added } = withMissing(ours, older);
+  if (!added && !adopt) return existing;
+  const base: Record<string, unknown> = adopt ? legacy : bucket;
+  const state = Object.assign(copyRecord(adopt ? older : ours), lists, { ownerUid: owner });
+  return JSON.stringify(Object.assign(copyRecord(base), { state }));
+}
+
+/**
+ * Two finished records of one owner's bucket, as two stores held them: `kept`'s text with the
+ * sessions and favourites only `other` holds added (matched by id, oldest first), so that the
+ * practice of neither is lost. `kept` itself when it lacks none of them; none when the two are
+ * not readable records of one owner that both finished set-up.
+ */
+export function mergeFinishedBuckets(kept: string, other: string): string | null {
+  const ours = parseRecord(kept);
+  const theirs = parseRecord(other);
+  if (!ours || !theirs || !isRecord(ours.state) || !isRecord(theirs.state)) return null;
+  const owner = ours.state.ownerUid;
+  if (typeof owner !== 'string' || theirs.state.ownerUid !== owner) return null;
+  if (ours.state.onboardingComplete !== true || theirs.state.onboardingComplete !== true) return null;
+  const { lists, added } = withMissing(ours.state, theirs.state);
+  if (!added) return kept;
+  return JSON.stringify(Object.assign(copyRecord(ours), { state: Object.assign(copyRecord(ours.state), lists) }));
+}
+
+/** The session lists and favourites of `ours` with the entries only `other` holds added, and whether any was. */
+function withMissing(ours: Record<string, unknown>, other: Record<string, unknown>) {
   const lists: Record<string, unknown[]> = {};
   let added = false;
   for (const field of ['awarenessSessions', 'meditationSessions', 'favorites']) {
     const held = Array.isArray(ours[field]) ? (ours[field] as unknown[]) : [];
-    const missing = missingEntries(held, older[field], field === 'favorites' ? (e) => e : (e) => recordId(e));
+    const missing = missingEntries(held, other[field], field === 'favorites' ? (e) => e : (e) => recordId(e));
     lists[field] = missing.length === 0 ? held : field === 'favorites' ? [...held, ...missing] : byStart([...held, ...missing]);
     added ||= missing.length > 0;
   }
-  if (!added && !adopt) return existing;
-  const base: Record<string, unknown> = adopt ? legacy : bucket;
-  return JSON.stringify({ ...base, state: { ...(adopt ? older : ours), ...lists, ownerUid: owner } });
+  return { lists, added };
 }
 
 /** The entries of the older list whose id (a text) the bucket's list does not hold. */
@@ -247,10 +278,23 @@ export function createAccountStorage(store: KeyValueStore, afterFrame?: AfterFra
     return true;
   }
 
+  // What another tab stored in the open bucket, waiting to be taken in.
+  let elsewhere: { key: string; takeIn: () => Promise<void> } | null = null;
+
+  async function takeInElsewhere(target: string): Promise<void> {
+    const pending = elsewhere;
+    if (pending === null || pending.key !== target || key !== target || !writable) return;
+    elsewhere = null;
+    await pending.takeIn().catch(() => undefined);
+  }
+
   function write(take: () => string | null): Promise<boolean> {
     const target = key;
     if (target === null || !writable) return Promise.resolve(false);
-    return writes.write(target, take, () => storePendingCopy(target));
+    return writes.write(target, take, async () => {
+      await takeInElsewhere(target);
+      return storePendingCopy(target);
+    });
   }
 
   return {
@@ -265,6 +309,7 @@ export function createAccountStorage(store: KeyValueStore, afterFrame?: AfterFra
     open(next) {
       key = next ?? null;
       writable = false;
+      if (elsewhere?.key !== key) elsewhere = null;
     },
     allowWrites() {
       writable = key !== null;
@@ -286,6 +331,11 @@ export function createAccountStorage(store: KeyValueStore, afterFrame?: AfterFra
       const backup = unreadableKey(target, at);
       pendingCopies.set(target, { key: backup, text });
       return (await storePendingCopy(target)) ? backup : null;
+    },
+    storedElsewhere(target, takeIn) {
+      if (target !== key) return;
+      elsewhere = { key: target, takeIn };
+      void writes.run(() => takeInElsewhere(target));
     },
   };
 }

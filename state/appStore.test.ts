@@ -368,6 +368,20 @@ describe('the stored bucket', () => {
     }
   });
 
+  // Written as text: an object literal's "__proto__" sets its prototype and would never be stored.
+  it.each([
+    [4, 'foo'],
+    [4, '__proto__'],
+    [5, '__proto__'],
+  ])('keeps a version-%s record with a member named %s aside, and writes it back without it', async (version, member) => {
+    const text = `{"state":{"ownerUid":"u1","${member}":{"x":1},"onboardingComplete":true},"version":${version}}`;
+    await openWith({ [KEY]: text });
+    expect(store().onboardingComplete).toBe(true);
+    await flushAccount();
+    expect(backups().map((key) => kv.entries.get(key))).toEqual([text]);
+    expect(Object.keys(stored(kv).state)).not.toContain(member);
+  });
+
   it('fills fields an older record lacks in its nested records from the defaults', async () => {
     const old = {
       state: {

@@ -12,7 +12,8 @@ import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { checkStoredState } from '@/state/storedShape';
-import { isRecord } from '@/state/storedRecord';
+import { takeInStored } from '@/state/storedElsewhere';
+import { copyRecord, isRecord, parseRecord } from '@/state/storedRecord';
 import type {
   AppStoreData,
   AwarenessSession,
@@ -103,12 +104,12 @@ export function findSession(
 
 /** Brings a stored record of an older version up to this one; a newer one's is only read. */
 export function migrateBucketState(state: unknown, version: number): Partial<AppStoreData> {
-  const next: Record<string, unknown> = isRecord(state) ? { ...state } : {};
+  const next: Record<string, unknown> = isRecord(state) ? copyRecord(state) : {};
   if (version > APP_STORE_VERSION) return next as Partial<AppStoreData>;
   for (const field of REMOVED_FIELDS) delete next[field];
   const reminders = next.reminders;
   if (isRecord(reminders) && reminders.preset === '30') {
-    next.reminders = { ...reminders, preset: '60', intervalMinutes: 60 };
+    next.reminders = Object.assign(copyRecord(reminders), { preset: '60', intervalMinutes: 60 });
   }
   return next as Partial<AppStoreData>;
 }
@@ -139,6 +140,10 @@ let held: { state: Partial<AppStoreData> | null; text: string | null } = { state
 
 /** Told of each whole write that lands, with the number of listening saves made before it was taken. */
 let onStored: ((saves: number) => void) | null = null;
+
+/** The profile photo the open bucket's record names: as the load read it, then as each whole write landed. */
+let landedPhoto: string | null = null;
+const photoWatchers = new Set<(address: string) => void>();
 
 /** One whole write, taken when the write queue reached it. */
 interface TakenBucket {
@@ -209,6 +214,25 @@ function stored(taken: TakenBucket): void {
   if (taken.opening !== opening) return;
   held = { state: taken.state, text: null };
   onStored?.(taken.saves);
+  letGoOfPhoto(taken.state.profile?.photoUri ?? null);
+}
+
+/** A record naming another photo has landed: the one named before is named by no stored record any more. */
+function letGoOfPhoto(photo: string | null): void {
+  const before = landedPhoto;
+  landedPhoto = photo;
+  if (before !== null && before !== photo) for (const watcher of [...photoWatchers]) watcher(before);
+}
+
+/**
+ * Calls `watcher` with each profile photo that the open bucket's record named until a record
+ * naming another one landed there: only then may its file go. Gives the remover.
+ */
+export function watchPhotosLetGo(watcher: (address: string) => void): () => void {
+  photoWatchers.add(watcher);
+  return () => {
+    photoWatchers.delete(watcher);
+  };
 }
 
 function sameStored(next: Partial<AppStoreData>, last: Partial<AppStoreData>): boolean {
@@ -381,12 +405,14 @@ export const useAppStore = create<AppStoreState>()(
  */
 export async function openAccount(owner: string | null | undefined, key: string | null | undefined): Promise<void> {
   watchBackground();
+  watchOtherTabs();
   saveListening();
   accountStorage.open(null);
   await flushAccount();
   opening += 1;
   held = { state: null, text: null };
   onStored = null;
+  landedPhoto = null;
   useAppStore.setState(storedDefaults());
   if (owner && key) await loadAccount(owner, key);
   useAppStore.setState({ hydrated: true });
@@ -422,6 +448,32 @@ function watchBackground(): void {
   });
 }
 
+let otherTabs: (() => void) | null = null;
+
+/**
+ * On the web, another tab of the page may have the same bucket open: a write of it there is
+ * taken in before this tab writes the bucket again, so neither stores its record over the other's.
+ */
+function watchOtherTabs(): void {
+  otherTabs?.();
+  otherTabs =
+    keyValueStore.watchOtherTabs?.((key) => {
+      const at = opening;
+      accountStorage.storedElsewhere(key, () => takeInOtherTab(at));
+    }) ?? null;
+}
+
+async function takeInOtherTab(at: number): Promise<void> {
+  const record = parseRecord(await accountStorage.storage.getItem(APP_STORE_NAME));
+  // A record of another version is not this build's to merge: the next write stores this tab's.
+  if (at !== opening || !record || record.version !== APP_STORE_VERSION || !isRecord(record.state)) return;
+  const { state } = checkStoredState(record.state, appStoreDefaults);
+  const current = useAppStore.getState();
+  if (state.ownerUid !== current.ownerUid) return;
+  const changes = takeInStored(current, state, held.state);
+  if (changes) useAppStore.setState(changes);
+}
+
 async function loadAccount(owner: string, key: string): Promise<void> {
   accountStorage.open(key);
   lastLoad = { text: null, error: null, repaired: false, newer: false };
@@ -434,6 +486,7 @@ async function loadAccount(owner: string, key: string): Promise<void> {
 
   const foreign = !!error || !ownerMatches(useAppStore.getState(), owner);
   if (foreign) useAppStore.setState(storedDefaults());
+  landedPhoto = useAppStore.getState().profile.photoUri;
   // Text that is not this account's record, or that was repaired on the way in, is kept aside
   // before the account writes over it; a copy that fails is tried again before each write.
   if ((foreign || repaired) && text !== null) await accountStorage.keepAside(text);

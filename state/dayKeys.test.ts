@@ -6,13 +6,16 @@ import ts from 'typescript';
 import {
   addDays,
   dayKeyOfIso,
+  dayKeyZone,
   dayRange,
   daysBetween,
   formatClock,
   fromDayKey,
   itemOfDay,
   minutesToDate,
+  noteTimeZone,
   toDayKey,
+  watchTimeZone,
 } from '@/state/dayKeys';
 
 // These tests run with TZ=Europe/Berlin: clocks go forward on 2026-03-29 and back on 2026-10-25.
@@ -154,5 +157,27 @@ describe('itemOfDay', () => {
     expect(kiritimati).toEqual(honolulu);
     // Fourteen hours ahead of UTC and ten behind: local midnights fall on different UTC days.
     expect(kiritimati).toEqual([4, 5, 4, 10]);
+  });
+});
+
+describe('dayKeyZone', () => {
+  it('names a zone told after the first, and reads no zone name itself', () => {
+    const formats = jest.spyOn(Intl, 'DateTimeFormat');
+    const watcher = jest.fn();
+    const stop = watchTimeZone(watcher);
+    try {
+      noteTimeZone('Africa/Algiers');
+      const start = dayKeyZone();
+      noteTimeZone('Africa/Casablanca');
+      const moved = dayKeyZone();
+      noteTimeZone('Africa/Algiers');
+      expect(moved).not.toBe(start);
+      expect(dayKeyZone()).toBe(start);
+      expect(watcher).toHaveBeenCalledTimes(2);
+      expect(formats).not.toHaveBeenCalled();
+    } finally {
+      stop();
+      formats.mockRestore();
+    }
   });
 });

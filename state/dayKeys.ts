@@ -4,19 +4,46 @@ export type DayKey = string;
 const MS_PER_DAY = 86_400_000;
 const QUARTER_MONTHS = [0, 3, 6, 9];
 
+/** The zone's name when it is not the one the process started in; empty before any move. */
+let zoneName = '';
+let startZone: string | null = null;
+const zoneWatchers = new Set<() => void>();
+
 /** The day key of a date-time's local calendar date. */
 export function toDayKey(date: Date): DayKey {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /**
- * A text that changes with the zone the day keys of instants are reckoned in: the local clock's
- * offset from UTC at the start of each quarter of this year. Cheap enough to read on every call;
- * the zone's name is left out, since reading it takes milliseconds on the phone's engine.
+ * A text that changes with the zone the day keys of instants are reckoned in: the zone's name as
+ * last told (`noteTimeZone`), and the local clock's offset from UTC at the start of each quarter
+ * of this year. Cheap enough to read on every call: the name is read only on the way back to the
+ * foreground, since reading it takes milliseconds on the phone's engine.
  */
 export function dayKeyZone(): string {
   const year = new Date().getFullYear();
-  return `${year}:${QUARTER_MONTHS.map((month) => new Date(year, month, 1).getTimezoneOffset()).join(',')}`;
+  return `${zoneName}|${year}:${QUARTER_MONTHS.map((month) => new Date(year, month, 1).getTimezoneOffset()).join(',')}`;
+}
+
+/**
+ * Tells the day keys the zone's name, as the platform gives it on each read of the zone: two
+ * zones whose offsets agree at each quarter's start can still put an instant on other days. The
+ * first name told is the zone the process started in, where the day keys made so far were made.
+ */
+export function noteTimeZone(name: string): void {
+  startZone ??= name;
+  const next = name === startZone ? '' : name;
+  if (next === zoneName) return;
+  zoneName = next;
+  for (const watcher of [...zoneWatchers]) watcher();
+}
+
+/** Calls `watcher` whenever a zone of another name is told; gives the remover. */
+export function watchTimeZone(watcher: () => void): () => void {
+  zoneWatchers.add(watcher);
+  return () => {
+    zoneWatchers.delete(watcher);
+  };
 }
 
 /** Local midnight of a day. */

@@ -7,7 +7,7 @@ import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { inBackground } from '@/state/testing/background';
 import { heavyHistory } from '@/state/testing/heavyHistory';
 import type { StatSession } from '@/state/completeDays';
-import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
+import { addDays, minutesToDate, noteTimeZone, type DayKey } from '@/state/dayKeys';
 import { evaluateMilestonesByDays } from '@/state/milestones';
 import {
   awarenessGoalOn,
@@ -481,6 +481,20 @@ describe('useToday', () => {
     expect(todayRenders).toBe(before.todayRenders);
   });
 
+  it('works the progress record out again when the zone’s name is read after its own look at the clock', () => {
+    noteTimeZone('Africa/Algiers');
+    const { result: progress } = renderHook(() => useProgress());
+    const before = progress.current;
+    act(() => {
+      moveTo('background');
+      moveTo('active');
+      // The root's zone watch hears of the return after this holder did.
+      noteTimeZone('Africa/Casablanca');
+    });
+    expect(progress.current).not.toBe(before);
+    act(() => noteTimeZone('Africa/Algiers'));
+  });
+
   it('removes its timer and its foreground listener when closed', () => {
     const { unmount } = renderHook(() => useToday());
     expect(listeners).toHaveLength(1);
@@ -492,23 +506,21 @@ describe('useToday', () => {
 
 describe('a move to another time zone', () => {
   // A process keeps its zone, so the move is made in a plain Node process of its own: it works the
-  // record out in Berlin, moves to Los Angeles and works it out again for the same stored lists.
-  // One pause and one meditation at 23:30 UTC on 19 March: past midnight in Berlin, the afternoon before there.
-  const script = (todayThere: DayKey) => `
-    import { requireTs, standIns } from ${JSON.stringify(path.join(__dirname, '../scripts/tsRequire.mjs'))};
-    standIns['@/state/appStore'] = { useAppStore: {} };
+  // record out in one zone, moves to another and works it out again for the same stored lists.
+  /** One pause and one meditation completed at `at`, and what a record shows of them. */
+  const sessionsAt = (at: string, from: DayKey) => `
     const { completionsByDay } = requireTs('state/completeDays.ts');
     const { deriveProgress, progressOf } = requireTs('state/progress.ts');
-    const at = '2026-03-19T23:30:00.000Z';
+    const at = ${JSON.stringify(at)};
     const inputs = {
-      awareness: ${JSON.stringify(plan('awareness', '2026-03-01'))},
-      meditation: ${JSON.stringify(plan('meditation', '2026-03-01'))},
+      awareness: ${JSON.stringify(plan('awareness', from))},
+      meditation: ${JSON.stringify(plan('meditation', from))},
       awarenessSessions: [{ id: 'a1', userId: 'local-user', practiceId: 'breath', startedAt: at, completedAt: at,
         duration: 60, elapsed: 60, completed: true, source: 'reminder' }],
       meditationSessions: [{ id: 'm1', userId: 'local-user', meditationId: 'body-scan', startedAt: at, completedAt: at,
         duration: 1200, listened: 1200, completionPercentage: 100, completed: true }],
       reminders: ${JSON.stringify(off)},
-      joinedAt: '2026-03-01',
+      joinedAt: ${JSON.stringify(from)},
     };
     const seen = (record) => ({
       today: record.today,
@@ -518,19 +530,28 @@ describe('a move to another time zone', () => {
       streak: record.awarenessStats.currentStreak,
       pausesByDay: [...completionsByDay(record.aSessions)],
     });
+  `;
+  const tsRequire = `import { requireTs, standIns } from ${JSON.stringify(path.join(__dirname, '../scripts/tsRequire.mjs'))};`;
+  const run = (script: string, zone: string) =>
+    JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+        cwd: path.join(__dirname, '..'),
+        env: { ...process.env, TZ: zone },
+      }).toString(),
+    );
+
+  // Berlin, then Los Angeles. One pause and one meditation at 23:30 UTC on 19 March: past midnight
+  // in Berlin, the afternoon before there.
+  const offsetMove = (todayThere: DayKey) => `
+    ${tsRequire}
+    standIns['@/state/appStore'] = { useAppStore: {} };
+    ${sessionsAt('2026-03-19T23:30:00.000Z', '2026-03-01')}
     const berlin = seen(progressOf(inputs, '2026-03-20'));
     process.env.TZ = 'America/Los_Angeles';
     const moved = seen(progressOf(inputs, ${JSON.stringify(todayThere)}));
     const fresh = seen(deriveProgress(inputs, ${JSON.stringify(todayThere)}));
     process.stdout.write(JSON.stringify({ berlin, moved, fresh }));
   `;
-  const run = (todayThere: DayKey) =>
-    JSON.parse(
-      execFileSync(process.execPath, ['--input-type=module', '-e', script(todayThere)], {
-        cwd: path.join(__dirname, '..'),
-        env: { ...process.env, TZ: 'Europe/Berlin' },
-      }).toString(),
-    );
 
   it.each([
     // 20:00 UTC on 20 March: the same date in both places, so only the zone tells the records apart.
@@ -538,7 +559,7 @@ describe('a move to another time zone', () => {
     // 23:45 UTC on 19 March seen from Berlin, then from Los Angeles: today moves back with the zone.
     ['back on the day before', '2026-03-19', { awarenessToday: 1, meditationDoneToday: true, streak: 1 }],
   ])('counts the sessions for the local days of the new zone, %s', (_case, todayThere, today) => {
-    const { berlin, moved, fresh } = run(todayThere);
+    const { berlin, moved, fresh } = run(offsetMove(todayThere), 'Europe/Berlin');
     expect(berlin).toEqual({
       today: '2026-03-20',
       awarenessToday: 1,
@@ -549,5 +570,49 @@ describe('a move to another time zone', () => {
     });
     expect(moved).toEqual({ today: todayThere, ...today, completeDays: ['2026-03-19'], pausesByDay: [['2026-03-19', 1]] });
     expect(moved).toEqual(fresh);
+  }, 30_000);
+
+  // Zones whose offsets agree at the start of every quarter, though not on the day of the sessions:
+  // only the zone's name tells them apart, read as the app reads it, soon after the start and on
+  // the return to the foreground.
+  const namedMove = (to: string, at: string, todayHere: DayKey, todayThere: DayKey) => `
+    ${tsRequire}
+    const comeBack = [];
+    standIns['react'] = { useEffect: (effect) => void effect() };
+    standIns['react-native'] = { AppState: { addEventListener: (_type, listener) => (comeBack.push(listener), { remove() {} }) } };
+    standIns['@/services/reminderReplans'] = { replanAllReminders() {} };
+    standIns['@/state/appStore'] = { useAppStore: {} };
+    const { ZONE_FIRST_READ_MS, useTimeZoneWatch } = requireTs('services/timeZone.ts');
+    ${sessionsAt(at, '2026-02-01')}
+    useTimeZoneWatch();
+    const start = seen(progressOf(inputs, ${JSON.stringify(todayHere)}));
+    await new Promise((resolve) => setTimeout(resolve, ZONE_FIRST_READ_MS + 50));
+    const here = seen(progressOf(inputs, ${JSON.stringify(todayHere)}));
+    process.env.TZ = ${JSON.stringify(to)};
+    for (const listener of comeBack) listener('active');
+    const there = seen(progressOf(inputs, ${JSON.stringify(todayThere)}));
+    process.stdout.write(JSON.stringify({ start, here, there }));
+  `;
+  const doneOn = (today: DayKey, day: DayKey) => ({
+    today,
+    awarenessToday: today === day ? 1 : 0,
+    meditationDoneToday: today === day,
+    completeDays: [day],
+    streak: 1,
+    pausesByDay: [[day, 1]],
+  });
+
+  it.each([
+    // Morocco keeps UTC+0 during Ramadan, Algeria UTC+1 all year: 23:30 UTC on 1 March is past
+    // midnight in Algiers and still the evening before in Casablanca, where it is 23:45 now.
+    ['Algiers', 'Casablanca during Ramadan', 'Africa/Algiers', 'Africa/Casablanca', '2026-03-01T23:30:00.000Z', '2026-03-02', '2026-03-01'],
+    // Israel's summer time starts two days before Greece's: 21:30 UTC on 27 March is 23:30 in
+    // Athens and 00:30 on the 28th in Jerusalem.
+    ['Athens', 'Jerusalem in the last days of March', 'Europe/Athens', 'Asia/Jerusalem', '2026-03-27T21:30:00.000Z', '2026-03-27', '2026-03-28'],
+  ])('counts the sessions for the local days of the new zone, from %s to %s', (_from, _to, here, there, at, dayHere, dayThere) => {
+    const seenIn = run(namedMove(there, at, dayHere, dayThere), here);
+    expect(seenIn.start).toEqual(doneOn(dayHere, dayHere));
+    expect(seenIn.here).toEqual(doneOn(dayHere, dayHere));
+    expect(seenIn.there).toEqual(doneOn(dayThere, dayThere));
   }, 30_000);
 });

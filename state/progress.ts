@@ -14,7 +14,7 @@ import {
   type StatSession,
   type TrackDays,
 } from '@/state/completeDays';
-import { dayKeyZone, toDayKey, type DayKey } from '@/state/dayKeys';
+import { dayKeyZone, toDayKey, watchTimeZone, type DayKey } from '@/state/dayKeys';
 import { computeStats, type PlanStats } from '@/state/planStats';
 import { dailySlotCount } from '@/state/reminderSlots';
 import { completionRules } from '@/state/rules';
@@ -331,7 +331,7 @@ function subscribeToday(holder: () => void): () => void {
   };
 }
 
-/** One timer and one foreground listener for all holders; they hear only of a new day or zone. */
+/** One timer, one foreground listener and one zone watch for all holders; they hear only of a new day or zone. */
 function watchToday(): () => void {
   const refresh = () => {
     if (readDay()) todayHolders.forEach((holder) => holder());
@@ -341,9 +341,12 @@ function watchToday(): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') refresh();
   });
+  // The zone's name is read on the same return to the foreground, maybe after this listener ran.
+  const stopZone = watchTimeZone(refresh);
   return () => {
     clearInterval(timer);
     subscription.remove();
+    stopZone();
   };
 }
 

@@ -16,3 +16,11 @@ export function parseRecord(text: string | null | undefined): Record<string, unk
   }
   return isRecord(value) ? value : null;
 }
+
+/**
+ * A copy of a record holding every own member, one named "__proto__" too: a spread, or an
+ * assignment of that name, sets the copy's prototype instead and the member is gone unseen.
+ */
+export function copyRecord(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record));
+}

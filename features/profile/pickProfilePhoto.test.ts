@@ -1,15 +1,19 @@
 import { changeProfilePhoto } from '@/features/profile/pickProfilePhoto';
 import { setFileSystem } from '@/services/fileSystem';
 import { createMemoryFileSystem, memoryPath, type MemoryFileSystem } from '@/services/fileSystemMemory';
-import { createMemoryKeyValueStore, setKeyValueStore } from '@/services/keyValueStore';
+import { createMemoryKeyValueStore, setKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStore';
 import { setPhotoPicker } from '@/services/photoPicker';
 import { createMemoryPhotoPicker, type MemoryPhotoPicker } from '@/services/photoPickerMemory';
 import { keptImage } from '@/services/pickedImage';
 import { bucketKey } from '@/state/accountStorage';
-import { openAccount, useAppStore } from '@/state/appStore';
+import { flushAccount, openAccount, useAppStore } from '@/state/appStore';
 
 let fs: MemoryFileSystem;
 let picker: MemoryPhotoPicker;
+let kv: MemoryKeyValueStore;
+
+const KEY = bucketKey('local') as string;
+const storedPhoto = (key = KEY) => JSON.parse(kv.entries.get(key) as string).state.profile.photoUri;
 
 /** The platform picker's answer for a pick: the copy kept of the cropped file. */
 async function pickedCopy(name: string): Promise<string> {
@@ -25,8 +29,9 @@ beforeEach(async () => {
   setFileSystem(fs);
   picker = createMemoryPhotoPicker();
   setPhotoPicker(picker);
-  setKeyValueStore(createMemoryKeyValueStore());
-  await openAccount('local', bucketKey('local'));
+  kv = createMemoryKeyValueStore();
+  setKeyValueStore(kv);
+  await openAccount('local', KEY);
 });
 
 afterEach(async () => {
@@ -62,5 +67,44 @@ describe('changing the profile photo', () => {
 
     expect(useAppStore.getState().profile.photoUri).toBe(kept);
     expect(keptPhotos()).toEqual([kept]);
+  });
+
+  it('keeps the photo the stored record names while the write of the new one fails, until one lands', async () => {
+    const first = await pickedCopy('first.jpg');
+    picker.chooseNext(first);
+    await changeProfilePhoto();
+
+    const second = await pickedCopy('second.jpg');
+    picker.chooseNext(second);
+    kv.failNext('setItem', { key: KEY });
+    await changeProfilePhoto();
+    await flushAccount();
+    expect(storedPhoto()).toBe(first);
+    expect(keptPhotos().sort()).toEqual([first, second].sort());
+
+    // The next change writes the whole record, which names the new photo.
+    useAppStore.getState().setProfile({ name: 'Ada' });
+    await flushAccount();
+    expect(storedPhoto()).toBe(second);
+    expect(keptPhotos()).toEqual([second]);
+  });
+
+  it('keeps the new photo the closing account’s record names when the account switches meanwhile', async () => {
+    const first = await pickedCopy('first.jpg');
+    picker.chooseNext(first);
+    await changeProfilePhoto();
+
+    const second = await pickedCopy('second.jpg');
+    picker.chooseNext(second);
+    const release = kv.hold();
+    const change = changeProfilePhoto();
+    while (useAppStore.getState().profile.photoUri !== second) await new Promise((resolve) => setImmediate(resolve));
+    // The write of the new address is still on its way to the closing account's bucket.
+    const switching = openAccount('u2', bucketKey('u2'));
+    release();
+    await Promise.all([change, switching]);
+
+    expect(storedPhoto()).toBe(second);
+    expect(keptPhotos()).toEqual([second]);
   });
 });

@@ -1,6 +1,10 @@
 import { pickFromLibrary } from '@/services/photoPicker';
 import { removeKeptImage } from '@/services/pickedImage';
-import { flushAccount, useAppStore } from '@/state/appStore';
+import { flushAccount, useAppStore, watchPhotosLetGo } from '@/state/appStore';
+
+// A kept photo's file goes only once no record that landed names it: not when a write of the new
+// address fails, and not in an account the store has since left.
+watchPhotosLetGo((address) => removeKeptImage(address));
 
 /**
  * Lets the user pick a photo from the image library, cropped square. Gives the address of the
@@ -10,15 +14,10 @@ export function pickProfilePhoto(): Promise<string | null> {
   return pickFromLibrary({ square: true, quality: 0.8 });
 }
 
-/**
- * Picks a photo and makes it the profile's. The copy of the photo before is removed only once
- * the store's write of the new address is done; a copy the store did not take is removed instead.
- */
+/** Picks a photo and makes it the profile's; settles once the store's write of it is done. */
 export async function changeProfilePhoto(): Promise<void> {
   const uri = await pickProfilePhoto();
   if (!uri) return;
-  const previous = useAppStore.getState().profile.photoUri;
   useAppStore.getState().setProfile({ photoUri: uri });
   await flushAccount();
-  removeKeptImage(useAppStore.getState().profile.photoUri === uri ? previous : uri);
 }

@@ -1,0 +1,94 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, get, set } from 'idb-keyval';
+
+import { BROWSER_DATABASE, BROWSER_OBJECT_STORE, createBrowserKeyValueStore } from '@/services/keyValueStore.web';
+import { appStoreDefaults } from '@/state/appStore';
+import { planOf } from '@/state/testing/fixtures';
+import type { AppStoreData } from '@/state/types';
+
+// Two tabs of one page: each runs its own app store over the page's one IndexedDB, and they
+// hear of each other's writes as the browser tells them.
+type App = typeof import('@/state/appStore');
+
+const KEY = 'solvarenity-user:local';
+const database = () => createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE);
+let channels: BroadcastChannel[];
+let opened: App[];
+
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  channels = [];
+  opened = [];
+  const state = { ...appStoreDefaults, ownerUid: 'local', onboardingComplete: true, awareness: planOf('awareness', '2026-03-01') };
+  await set(KEY, JSON.stringify({ state, version: 5 }), database());
+});
+
+afterEach(async () => {
+  channels.forEach((channel) => channel.close());
+  // Each tab closes its bucket once what it still had waiting has landed.
+  for (const app of opened) await app.openAccount(null, null);
+});
+
+/** A tab of the page, opened on the local bucket as the start does. */
+async function openTab(): Promise<App> {
+  let app!: App;
+  let storage!: typeof import('@/services/keyValueStore');
+  jest.isolateModules(() => {
+    storage = require('@/services/keyValueStore');
+    app = require('@/state/appStore');
+  });
+  const channel = new BroadcastChannel(BROWSER_DATABASE);
+  channels.push(channel);
+  storage.setKeyValueStore(createBrowserKeyValueStore(database(), null, channel));
+  await app.openAccount('local', KEY);
+  await app.flushAccount();
+  opened.push(app);
+  return app;
+}
+
+const storedState = async (): Promise<AppStoreData> => JSON.parse((await get(KEY, database())) as string).state;
+
+/** Lets every write land and every tab hear of it, until `done` holds of the stored record and of each tab. */
+async function settle(tabs: App[], done: (state: AppStoreData) => boolean): Promise<void> {
+  for (let turn = 0; turn < 50; turn += 1) {
+    await Promise.all(tabs.map((tab) => tab.flushAccount()));
+    if (done(await storedState()) && tabs.every((tab) => done(tab.useAppStore.getState()))) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`Never settled: ${JSON.stringify(await storedState())}`);
+}
+
+const completedPauses = (state: AppStoreData) => state.awarenessSessions.filter((s) => s.completed).map((s) => s.id);
+
+describe('two tabs with the same bucket open', () => {
+  it('keep the pause each of them completed before either write landed', async () => {
+    const tabs = [await openTab(), await openTab()];
+    const ids = tabs.map((tab) => {
+      const id = tab.useAppStore.getState().startAwarenessSession('breath-awareness', 30, 'manual');
+      tab.useAppStore.getState().endAwarenessSession(id, 30);
+      return id;
+    });
+
+    await settle(tabs, (state) => completedPauses(state).length === 2);
+    expect(completedPauses(await storedState()).sort()).toEqual([...ids].sort());
+  });
+
+  it('never store a pause the other tab completed as open again, and take in each other’s settings', async () => {
+    const [first, second] = [await openTab(), await openTab()];
+    const id = first.useAppStore.getState().startAwarenessSession('breath-awareness', 30, 'manual');
+    await settle([first, second], (state) => state.awarenessSessions.length === 1);
+    first.useAppStore.getState().endAwarenessSession(id, 30);
+    await settle([first], (state) => completedPauses(state).length === 1);
+
+    second.useAppStore.getState().setProfile({ name: 'Ada' });
+    await settle([first, second], (state) => state.profile.name === 'Ada');
+    first.useAppStore.getState().setReminders({ enabled: false });
+    await settle([first, second], (state) => !state.reminders.enabled);
+
+    const stored = await storedState();
+    expect(completedPauses(stored)).toEqual([id]);
+    expect(stored.profile.name).toBe('Ada');
+    for (const tab of [first, second]) expect(completedPauses(tab.useAppStore.getState())).toEqual([id]);
+  });
+});
