@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { shownPageLayout } from '@/ui/ShownPage';
 import { animation, colors } from '@/ui/theme';
 
 /** The sign-in screens: one stack without a header, fading over the app's background. */
@@ -11,6 +12,7 @@ export function AuthLayout() {
         animationDuration: animation.fade,
         contentStyle: { backgroundColor: colors.background },
       }}
+      screenLayout={shownPageLayout}
     />
   );
 }

@@ -1,7 +1,11 @@
 import { Stack } from 'expo-router';
+import { shownPageLayout } from '@/ui/ShownPage';
 import { animation, colors } from '@/ui/theme';
 
-/** The root stack: every screen fades in over the app's background unless it says otherwise. */
+/**
+ * The root stack: every screen fades in over the app's background unless it says otherwise; a
+ * screen under another (under the see-through pause as well) takes no focus and no press.
+ */
 export function RootStack() {
   return (
     <Stack
@@ -11,6 +15,7 @@ export function RootStack() {
         animationDuration: animation.fade,
         contentStyle: { backgroundColor: colors.background },
       }}
+      screenLayout={shownPageLayout}
     >
       <Stack.Screen name="index" options={{ contentStyle: { backgroundColor: colors.introBackground } }} />
       <Stack.Screen name="onboarding" />

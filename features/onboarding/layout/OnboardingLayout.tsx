@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { ShownPage } from '@/ui/ShownPage';
 import { animation, colors } from '@/ui/theme';
 import { FirstSetupGuard, isFirstSetupScreen } from '@/features/onboarding/layout/FirstSetupGuard';
 
@@ -13,7 +14,9 @@ export function OnboardingLayout() {
         contentStyle: { backgroundColor: colors.background },
       }}
       screenLayout={({ route, children }) => (
-        <FirstSetupGuard firstTime={isFirstSetupScreen(route.params)}>{children}</FirstSetupGuard>
+        <ShownPage>
+          <FirstSetupGuard firstTime={isFirstSetupScreen(route.params)}>{children}</FirstSetupGuard>
+        </ShownPage>
       )}
     />
   );
