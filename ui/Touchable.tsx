@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { KeyPress } from '@/ui/arrowKeys';
 import { useInactive } from '@/ui/InactiveRegion';
+import { forgetPress, notePress, usePageRecord } from '@/ui/ShownPage';
 import { animation, hitSlop as defaultHitSlop } from '@/ui/theme';
 
 export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
@@ -73,7 +74,8 @@ type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativ
  * pressed. On the web build its selected or checked state is written in a valid ARIA form, and
  * what it shows (`accessibilityValue.text`) follows its label in its name, and Space presses it
  * whatever its role, as Enter does. Inside an inactive region it is disabled: no press, and no
- * place in the keyboard's tab order.
+ * place in the keyboard's tab order. A press is noted on the page, where the focus goes back to
+ * when the page is shown again.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
@@ -81,14 +83,17 @@ export function Touchable({
   accessibilityState,
   disabled: disabledByCaller,
   style,
+  ref,
+  onPress: onPressByCaller,
   ...rest
 }: TouchableProps) {
   const inactive = useInactive();
   const disabled = inactive || disabledByCaller;
+  const { hostRef, onPress } = usePressNoted(ref, onPressByCaller);
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   const webName =
     Platform.OS === 'web' ? { accessibilityLabel: spokenLabel(rest.accessibilityLabel, rest.accessibilityValue) } : null;
-  const { onPress, onKeyDown } = rest as { onPress?: (event: unknown) => void; onKeyDown?: (event: WebKeyPress) => void };
+  const { onKeyDown } = rest as { onKeyDown?: (event: WebKeyPress) => void };
   const webKeys =
     web == null
       ? null
@@ -100,13 +105,15 @@ export function Touchable({
             if (!pressesOnSpace(event.nativeEvent.key, accessibilityRole)) return;
             // Space scrolls the page unless the press takes it; a held key presses once.
             event.preventDefault();
-            if (!event.nativeEvent.repeat) onPress?.(event);
+            if (!event.nativeEvent.repeat) onPress?.(event as never);
           },
         };
   return (
     <Pressable
       {...web}
       {...rest}
+      ref={hostRef}
+      onPress={onPress}
       {...webName}
       {...webKeys}
       accessibilityState={accessibilityState}
@@ -119,4 +126,32 @@ export function Touchable({
       }}
     />
   );
+}
+
+/** The control's own view, shared with the caller's ref, and its press, noted on the page first. */
+function usePressNoted(ref: Ref<View> | undefined, onPress: PressableProps['onPress']) {
+  const page = usePageRecord();
+  const [owner] = useState(() => ({}));
+  const host = useRef<View | null>(null);
+  const hostRef = useCallback(
+    (node: View | null) => {
+      host.current = node;
+      setRef(ref, node);
+    },
+    [ref],
+  );
+  useEffect(() => () => forgetPress(page, owner), [page, owner]);
+  const noted = onPress
+    ? (event: Parameters<NonNullable<PressableProps['onPress']>>[0]) => {
+        notePress(page, owner, host.current);
+        onPress(event);
+      }
+    : undefined;
+  return { hostRef, onPress: noted };
+}
+
+/** Hands a drawn view to a ref of either kind. */
+function setRef(ref: Ref<View> | undefined, node: View | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
 }
