@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import {
   colors,
@@ -19,6 +19,7 @@ export type AppTextProps = Omit<TextProps, 'style'> & {
   align?: TextStyle['textAlign'];
   style?: TextProps['style'];
   children?: ReactNode;
+  ref?: Ref<Text>;
 };
 
 const DEVANAGARI = /[\u0900-\u097F]/;

@@ -68,12 +68,13 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const shown = findItem(kind, id, getPractice, getMeditation);
   if (!shown) {
     // Nothing to show, but a way out: back, or to the library when the page was opened on its own.
+    // What it says is its title, where the focus lands.
     return (
       <Screen>
-        <PageHeader title="" backTo={track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness'} />
-        <AppText variant="body" color="textSecondary">
-          {t('library.unavailable')}
-        </AppText>
+        <PageHeader
+          title={t('library.unavailable')}
+          backTo={track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness'}
+        />
       </Screen>
     );
   }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useArrivalFocus } from '@/ui/arrivalFocus';
 import { Avatar } from '@/ui/Avatar';
 import { Icon } from '@/ui/Icon';
 import { TitleBlock } from '@/ui/TitleBlock';
@@ -31,18 +32,24 @@ export function ProfileHeader({
   onChangePhoto,
   onEdit,
 }: ProfileHeaderProps) {
+  // The name is the page's title: a heading holding the button that edits it. The button is where
+  // the focus lands when the page opens, the heading itself being no control of its own.
+  const landing = useArrivalFocus<View>();
   const wrapTitle = (title: ReactElement) => (
-    <Touchable
-      onPress={onEdit}
-      accessibilityLabel={editLabel}
-      accessibilityValue={{ text: name }}
-      style={styles.nameRow}
-    >
-      {title}
-      <View style={styles.editIcon}>
-        <Icon name="edit" size={iconSize.sm} color="textSecondary" />
-      </View>
-    </Touchable>
+    <View accessibilityRole="header" style={styles.heading}>
+      <Touchable
+        ref={landing}
+        onPress={onEdit}
+        accessibilityLabel={editLabel}
+        accessibilityValue={{ text: name }}
+        style={styles.nameRow}
+      >
+        {title}
+        <View style={styles.editIcon}>
+          <Icon name="edit" size={iconSize.sm} color="textSecondary" />
+        </View>
+      </Touchable>
+    </View>
   );
   return (
     <View style={styles.header}>
@@ -94,5 +101,6 @@ const styles = StyleSheet.create({
   titleBlock: { alignSelf: 'stretch' },
   // The name gives way to the icon, never the icon to the name.
   editIcon: { flexShrink: 0 },
+  heading: { maxWidth: '100%' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },
 });
