@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isNarrowWidth } from '@/ui/layout';
 import { Screen, screenPaddings } from '@/ui/Screen';
@@ -65,6 +65,30 @@ describe('Screen', () => {
       paddingHorizontal: 20,
       paddingTop: 0,
     });
+  });
+});
+
+describe('a control brought into view on a tab page', () => {
+  // The bar floats 64 points high over the bottom inset; 8 more keep a focus ring clear of it.
+  const scroller = () => screen.getByTestId('screen-content');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stays clear of the tab bar on Android: the scroll view keeps it out of its bottom fading edge', () => {
+    render(withInsets(0, 24, <Screen scroll withTabBar><Text>Body</Text></Screen>));
+    expect(scroller().props.fadingEdgeLength).toEqual({ start: 0, end: 96 });
+  });
+
+  it('stays clear of the tab bar on the web: the scroll view keeps it inside its scroll padding', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(withInsets(0, 24, <Screen scroll withTabBar><Text>Body</Text></Screen>));
+    expect(StyleSheet.flatten(scroller().props.style)).toMatchObject({ scrollPaddingBottom: 96 });
+    expect(scroller().props.fadingEdgeLength).toBeUndefined();
+  });
+
+  it('needs nothing of the kind on a page without the bar', () => {
+    render(withInsets(0, 24, <Screen scroll><Text>Body</Text></Screen>));
+    expect(scroller().props.fadingEdgeLength).toBeUndefined();
+    expect(StyleSheet.flatten(scroller().props.style).scrollPaddingBottom).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { column } from '@/ui/layout';
 import { colors, sizes, spacing } from '@/ui/theme';
@@ -34,6 +34,24 @@ export function screenPaddings(insets: ScreenInsets, layout: ScreenLayout) {
   };
 }
 
+/** How far above the bottom edge a control brought into view must end to stay clear of the floating tab bar. */
+export function tabBarClearance(bottomInset: number): number {
+  return sizes.navHeight + bottomInset + spacing.sm;
+}
+
+/**
+ * What keeps a control that the keyboard or the screen reader brings into view clear of the tab
+ * bar: the browser scrolls a focused element inside the scroll padding; Android's scroll view
+ * scrolls a focused view (and the one TalkBack asks to show) clear of its fading edge, which fades
+ * only under the bar.
+ */
+export function clearOfTabBar(bottomInset: number): Pick<ScrollViewProps, 'style' | 'fadingEdgeLength'> {
+  const clearance = tabBarClearance(bottomInset);
+  // The web's scroll padding is no style of React Native's own.
+  if (Platform.OS === 'web') return { style: { scrollPaddingBottom: clearance } as ViewStyle };
+  return { fadingEdgeLength: { start: 0, end: clearance } };
+}
+
 /** A view filling its parent in the background colour. */
 export function ScreenBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.background, style]}>{children}</View>;
@@ -52,11 +70,13 @@ export function Screen({ children, scroll = false, withTabBar = false, footer, c
   const insets = useSafeAreaInsets();
   const paddings = screenPaddings(insets, { scroll, withTabBar, hasFooter: footer != null });
   const contentStyles = [column, paddings.content, contentStyle];
+  const clear = withTabBar ? clearOfTabBar(insets.bottom) : null;
   return (
     <ScreenBackground>
       {scroll ? (
         <ScrollView
-          style={styles.fill}
+          {...clear}
+          style={[styles.fill, clear?.style]}
           contentContainerStyle={contentStyles}
           showsVerticalScrollIndicator={false}
           testID="screen-content"

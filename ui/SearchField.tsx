@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/ui/Icon';
-import { focusedField, noFocusOutline, useFieldFocus } from '@/ui/inputStyle';
+import { focusedField, noFocusOutline, submitKeepsFocus, useFieldFocus } from '@/ui/inputStyle';
 import { colors, glass, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
 
 export type SearchFieldProps = { value: string; onChange: (text: string) => void };
@@ -14,6 +14,7 @@ export function SearchField({ value, onChange }: SearchFieldProps) {
     <View style={[styles.row, focus.focused && focusedField]} testID="search-field">
       <Icon name="search" size={iconSize.sm} color="textSecondary" />
       <TextInput
+        {...submitKeepsFocus}
         value={value}
         onChangeText={onChange}
         autoFocus

@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import type { KeyPress } from '@/ui/arrowKeys';
 import { useInactive } from '@/ui/InactiveRegion';
-import { notePress } from '@/ui/pressedControl';
+import { notePress as noteAnswered } from '@/ui/pressedControl';
+import { forgetPress, notePress, usePageRecord } from '@/ui/ShownPage';
 import { animation, hitSlop as defaultHitSlop } from '@/ui/theme';
 
 export type TouchableProps = Omit<PressableProps, 'hitSlop'> & {
@@ -108,7 +109,8 @@ type WebKeyPress = KeyPress & { target?: unknown; currentTarget?: unknown; nativ
  * it shows (`accessibilityValue.text`) follows its label in its name, its hint is its description,
  * and Space presses it whatever its role, as Enter does. Inside an inactive region it is disabled:
  * no press, and no place in the keyboard's tab order. A press names it as the control being
- * answered, so that a sheet it opens can give the focus back to it.
+ * answered, so that a sheet it opens can give the focus back to it, and is noted on the page,
+ * where the focus goes back to when the page is shown again.
  */
 export function Touchable({
   hitSlop = defaultHitSlop,
@@ -117,11 +119,13 @@ export function Touchable({
   disabled: disabledByCaller,
   style,
   ref,
+  onPress: onPressByCaller,
   ...rest
 }: TouchableProps) {
   const inactive = useInactive();
   const descriptionId = useId();
   const disabled = inactive || disabledByCaller;
+  const { hostRef, onPress } = usePressNoted(ref, onPressByCaller);
   const web = Platform.OS === 'web' ? webAccessibility(accessibilityRole, accessibilityState) : null;
   const webName =
     Platform.OS === 'web' ? { accessibilityLabel: spokenLabel(rest.accessibilityLabel, rest.accessibilityValue) } : null;
@@ -129,25 +133,7 @@ export function Touchable({
   const webDescription = hint
     ? { 'aria-describedby': descriptionId, children: withDescription(rest.children, descriptionId, hint) }
     : null;
-  const own = useRef<View>(null);
-  const setRef = useCallback(
-    (node: View | null) => {
-      own.current = node;
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-    },
-    [ref],
-  );
-  const { onPress: onPressByCaller, onKeyDown } = rest as {
-    onPress?: (event: unknown) => void;
-    onKeyDown?: (event: WebKeyPress) => void;
-  };
-  const onPress =
-    onPressByCaller &&
-    ((event: unknown) => {
-      notePress(own);
-      onPressByCaller(event);
-    });
+  const { onKeyDown } = rest as { onKeyDown?: (event: WebKeyPress) => void };
   const webKeys =
     web == null
       ? null
@@ -159,14 +145,14 @@ export function Touchable({
             if (!pressesOnSpace(event.nativeEvent.key, accessibilityRole)) return;
             // Space scrolls the page unless the press takes it; a held key presses once.
             event.preventDefault();
-            if (!event.nativeEvent.repeat) onPress?.(event);
+            if (!event.nativeEvent.repeat) onPress?.(event as never);
           },
         };
   return (
     <Pressable
       {...web}
       {...rest}
-      ref={setRef}
+      ref={hostRef}
       onPress={onPress}
       {...webName}
       {...webDescription}
@@ -181,6 +167,35 @@ export function Touchable({
       }}
     />
   );
+}
+
+/** The control's own view, shared with the caller's ref, and its press, noted on the page first. */
+function usePressNoted(ref: Ref<View> | undefined, onPress: PressableProps['onPress']) {
+  const page = usePageRecord();
+  const [owner] = useState(() => ({}));
+  const host = useRef<View | null>(null);
+  const hostRef = useCallback(
+    (node: View | null) => {
+      host.current = node;
+      setRef(ref, node);
+    },
+    [ref],
+  );
+  useEffect(() => () => forgetPress(page, owner), [page, owner]);
+  const noted = onPress
+    ? (event: Parameters<NonNullable<PressableProps['onPress']>>[0]) => {
+        notePress(page, owner, host.current);
+        noteAnswered(host);
+        onPress(event);
+      }
+    : undefined;
+  return { hostRef, onPress: noted };
+}
+
+/** Hands a drawn view to a ref of either kind. */
+function setRef(ref: Ref<View> | undefined, node: View | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,12 @@
-// Focus follows the screen that opens: when a screen is pushed, replaced or shown again, its title
-// takes the keyboard's and the screen reader's focus, so nobody starts again from the top of the
-// page in silence. Going from one tab to another inside the tab shell leaves the focus where it
-// is (on the tab bar).
+// Focus follows the screen that opens: when a screen is pushed or replaced, its title takes the
+// keyboard's and the screen reader's focus, so nobody starts again from the top of the page in
+// silence. A page shown again when the one over it closes gives the focus back to the control that
+// opened that one. Going from one tab to another on the tab bar leaves the focus there; a tab
+// opened from a control of the page left behind, which is hidden now, takes it on its title.
 import { useContext, useEffect, useRef } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useScreenReader } from '@/ui/screenReader';
+import { lastPressOn, lastPressStillShown, usePageRecord } from '@/ui/ShownPage';
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
@@ -17,21 +19,29 @@ export function useArrivalFocus<T>(enabled = true) {
   const reader = useScreenReader();
   // Outside a navigator (a widget drawn on its own) there is no screen to arrive on.
   const navigation = useContext(NavigationContext);
+  const page = usePageRecord();
 
   useEffect(() => {
     if (!enabled || !navigation) return;
     let shown = false;
+    // Left for a page laid over this one, rather than for a sibling tab.
+    let covered = false;
     let pending: ReturnType<typeof setTimeout> | null = null;
     const arrive = () => {
       if (shown) return;
       shown = true;
+      const returning = covered;
+      covered = false;
       // After the navigator has told the page left behind, and the frame that draws this one.
       pending = setTimeout(() => {
         pending = null;
         const tabs = tabsOf(navigation);
         const switched = tabs != null && switchedTabsIn === tabs;
         switchedTabsIn = null;
-        if (!switched && target.current) reader.focus(target.current);
+        if (switched && lastPressStillShown()) return;
+        const opener = returning ? lastPressOn(page) : null;
+        const landing = opener ?? target.current;
+        if (landing) reader.focus(landing);
       }, 0);
     };
     const offFocus = navigation.addListener('focus', arrive);
@@ -40,6 +50,7 @@ export function useArrivalFocus<T>(enabled = true) {
       const tabs = tabsOf(navigation);
       // Left for a sibling tab: the shell itself is still the screen in front.
       if (tabs != null && navigation.getParent()?.isFocused()) switchedTabsIn = tabs;
+      else covered = true;
     });
     if (navigation.isFocused()) arrive();
     return () => {
@@ -47,7 +58,7 @@ export function useArrivalFocus<T>(enabled = true) {
       offFocus();
       offBlur();
     };
-  }, [enabled, navigation, reader]);
+  }, [enabled, navigation, page, reader]);
 
   return target;
 }

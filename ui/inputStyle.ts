@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { NativeSyntheticEvent, TargetedEvent, TextStyle, ViewStyle } from 'react-native';
+import { Platform, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '@/ui/theme';
 
 /** A field whose own look shows the focus: no browser focus outline on the web build. */
@@ -10,6 +10,12 @@ export const focusedField: Pick<ViewStyle, 'borderColor' | 'backgroundColor'> = 
   borderColor: colors.selectedBorder,
   backgroundColor: colors.selectedSurface,
 };
+
+/**
+ * Enter in a one-line field keeps the focus there. The web build's field lets it go by default,
+ * and it falls to the page's body; Android's closes its keyboard and TalkBack stays on the field.
+ */
+export const submitKeepsFocus: Pick<TextInputProps, 'blurOnSubmit'> = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 

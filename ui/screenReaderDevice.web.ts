@@ -46,6 +46,7 @@ export const deviceScreenReader: ScreenReader = {
     if (!(target instanceof HTMLElement)) return;
     // A title is not a tab stop: it takes the focus it is given and no place in the tab order.
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
+    // Scrolled into view, clear of what the page keeps over its edges (its scroll padding).
+    target.focus();
   },
 };

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Icon } from '@/ui/Icon';
-import { focusedField, noFocusOutline, useFieldFocus } from '@/ui/inputStyle';
+import { focusedField, noFocusOutline, submitKeepsFocus, useFieldFocus } from '@/ui/inputStyle';
 import { Touchable } from '@/ui/Touchable';
 import { colors, glass, hitSlop, iconSize, maxFontScale, radius, sizes, spacing, typography } from '@/ui/theme';
 import { slopToReach } from '@/ui/touchTarget';
@@ -38,6 +38,7 @@ export function TextField({ secret = false, showLabel, hideLabel, style, onFocus
   return (
     <View style={[styles.field, focus.focused ? focusedField : styles.idle]} testID="text-field">
       <TextInput
+        {...submitKeepsFocus}
         {...input}
         ref={ref}
         secureTextEntry={secret && hidden}

@@ -4,6 +4,8 @@ import CompleteRoute from '@/routes/complete/[id]';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { completedListening, completedPause, planOf } from '@/state/testing/fixtures';
 import { builtInImage } from '@/ui/assets';
+import { ScreenReaderContext } from '@/ui/screenReader';
+import { createScreenReaderMemory } from '@/ui/screenReaderMemory';
 import type { MeditationSession } from '@/state/types';
 import { settle, standIn, TestStack } from '@/features/testing/renderScreen';
 import { screensInStack } from '@/features/testing/screensInStack';
@@ -49,6 +51,22 @@ afterEach(() => {
 });
 
 describe('the meditation-complete screen', () => {
+  it('says what it is in a heading, which takes the focus when the screen opens', async () => {
+    const memory = createScreenReaderMemory();
+    useAppStore.setState({ meditationSessions: [listening('s1', 1200)] });
+    renderRouter(routes, {
+      initialUrl: '/',
+      wrapper: ({ children }) => <ScreenReaderContext.Provider value={memory.reader}>{children}</ScreenReaderContext.Provider>,
+    });
+    act(() => router.push('/complete/s1'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('header', { name: 'Meditation Complete' })).toBeTruthy();
+    expect(memory.focused.at(-1)).toBe('Meditation Complete');
+  });
+
   it("shows the listening's length and the closing texts", async () => {
     useAppStore.setState({ meditationSessions: [listening('s1', 1200)] });
     await open('s1');

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useReturnHome } from '@/features/shell/returnHome';
 import { useAppStore } from '@/state/appStore';
 import { formatClock } from '@/state/dayKeys';
 import { AppText } from '@/ui/AppText';
+import { useArrivalFocus } from '@/ui/arrivalFocus';
 import { AssetImage } from '@/ui/AssetImage';
 import { column } from '@/ui/layout';
 import { SecondaryButton } from '@/ui/SecondaryButton';
@@ -40,6 +41,8 @@ export function MeditationComplete({ id }: MeditationCompleteProps) {
   const meditation = session ? getMeditation(session.meditationId) : undefined;
   const milestone = useUnlockedMilestone('meditation', id);
   const length = session?.duration ?? meditation?.duration ?? 0;
+  // What the screen says it is: its heading, where the focus lands, so that it is spoken on arrival.
+  const heading = useArrivalFocus<Text>();
 
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -70,7 +73,7 @@ export function MeditationComplete({ id }: MeditationCompleteProps) {
           <AppText variant="display" align="center" testID="complete-length">
             {formatClock(length)}
           </AppText>
-          <AppText variant="title" align="center" style={styles.label}>
+          <AppText ref={heading} variant="title" align="center" accessibilityRole="header" style={styles.label}>
             {t('complete.label')}
           </AppText>
           <AppText variant="subtitle" color="textSecondary" align="center">

@@ -172,9 +172,9 @@ describe('an item that cannot be found', () => {
     ['an unknown id', '/library/nothing?kind=meditation'],
     ['no kind', '/library/breath-awareness'],
     ['another kind', '/library/breath-awareness?kind=music'],
-  ])('%s gives a page that says so and whose only control goes back', (_case, path) => {
+  ])('%s gives a page that says so in its heading and whose only control goes back', (_case, path) => {
     const view = openAt(path);
-    expect(screen.getByText('This item is not available.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'This item is not available.' })).toBeTruthy();
     expect(screen.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['Back']);
     expect(screen.queryByText('Breath Awareness')).toBeNull();
     fireEvent.press(button('Back'));

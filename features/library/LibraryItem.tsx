@@ -70,13 +70,10 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const library = track === 'meditation' ? '/(tabs)/meditation' : '/(tabs)/awareness';
   const shown = findItem(kind, id, getPractice, getMeditation);
   if (!shown) {
-    // Nothing to show, but a way out.
+    // Nothing to show, but a way out. What it says is its title, where the focus lands.
     return (
       <Screen>
-        <PageHeader title="" backTo={library} />
-        <AppText variant="body" color="textSecondary">
-          {t('library.unavailable')}
-        </AppText>
+        <PageHeader title={t('library.unavailable')} backTo={library} />
       </Screen>
     );
   }

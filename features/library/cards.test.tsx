@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import type { Meditation } from '@/content/types';
@@ -115,6 +115,25 @@ describe('InstructionSteps', () => {
   ])('lets go of a link whose opening %s', async (_case, openURL) => {
     jest.spyOn(Linking, 'openURL').mockImplementation(openURL as typeof Linking.openURL);
     await expect(openVideo('https://videos.example/one')).resolves.toBeUndefined();
+  });
+});
+
+describe('the focus ring of a library card', () => {
+  /** What clips its insides (overflow hidden) between the element and the top of the tree. */
+  function clipsAround(element: { parent: unknown; props: { style?: unknown } }) {
+    const clips: unknown[] = [];
+    for (let node = element.parent as typeof element | null; node; node = node.parent as typeof element | null) {
+      if (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.overflow === 'hidden') clips.push(node);
+    }
+    return clips;
+  }
+
+  it.each([
+    ['a practice card', <PracticeCard practice={practice} arrow />, practice.title],
+    ['a meditation card', <MeditationCard meditation={meditation({})} arrow />, defaultContent.meditations[0].title],
+  ])('%s: the ring around the button is cut by no clip of the card', (_name, card, title) => {
+    render(card);
+    expect(clipsAround(screen.getByRole('button', { name: title }))).toEqual([]);
   });
 });
 

@@ -14,6 +14,8 @@ import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import { planOf } from '@/state/testing/fixtures';
 import type { AppStoreData } from '@/state/types';
+import { ScreenReaderContext, type ScreenReader } from '@/ui/screenReader';
+import { createScreenReaderMemory } from '@/ui/screenReaderMemory';
 import { colors } from '@/ui/theme';
 import { Profile } from '@/features/profile/Profile';
 import { frameWith, settle as settleTurns, stub } from '@/features/testing/renderScreen';
@@ -55,8 +57,15 @@ function sheetButton(label: string) {
   return screen.getAllByRole('button', { name: label }).at(-1)!;
 }
 
-async function openProfile(state: Partial<AppStoreData> = onboarded()) {
+async function openProfile(state: Partial<AppStoreData> = onboarded(), reader?: ScreenReader) {
   useAppStore.setState(state);
+  const wrapper = reader
+    ? ({ children }: { children: React.ReactNode }) => (
+        <Frame>
+          <ScreenReaderContext.Provider value={reader}>{children}</ScreenReaderContext.Provider>
+        </Frame>
+      )
+    : Frame;
   const result = renderRouter(
     {
       '(tabs)/profile': Profile,
@@ -67,7 +76,7 @@ async function openProfile(state: Partial<AppStoreData> = onboarded()) {
       work: stub('Work'),
       auth: stub('Sign-in'),
     },
-    { initialUrl: '/profile', wrapper: Frame },
+    { initialUrl: '/profile', wrapper },
   );
   await settle();
   return result;
@@ -112,6 +121,13 @@ describe('the header', () => {
     expect(screen.queryByLabelText('Name')).toBeNull();
     fireEvent.press(title);
     expect(screen.getByLabelText('Name').props.value).toBe('Mira Sol');
+  });
+
+  it('is where the focus lands when the page opens', async () => {
+    const memory = createScreenReaderMemory();
+    await openProfile(onboarded(), memory.reader);
+    act(() => jest.runOnlyPendingTimers());
+    expect(memory.focused).toEqual(['Mira Sol']);
   });
 
   it.each([

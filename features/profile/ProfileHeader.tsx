@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
 import { AppText } from '@/ui/AppText';
+import { useArrivalFocus } from '@/ui/arrivalFocus';
 import { Avatar } from '@/ui/Avatar';
 import { Icon } from '@/ui/Icon';
 import { titleBlockGap } from '@/ui/TitleBlock';
@@ -37,6 +38,8 @@ export function ProfileHeader({
   onChangePhoto,
   onEdit,
 }: ProfileHeaderProps) {
+  // The name is the page's title, where the focus lands when the page opens.
+  const landing = useArrivalFocus<Text>();
   return (
     <View style={styles.header}>
       <Touchable onPress={onChangePhoto} accessibilityLabel={changePhotoLabel} style={styles.ring}>
@@ -48,6 +51,7 @@ export function ProfileHeader({
       <View style={styles.titleBlock}>
         <View style={styles.nameRow}>
           <AppText
+            ref={landing}
             variant="display"
             numberOfLines={1}
             accessibilityRole="header"

@@ -1,11 +1,15 @@
 import { Stack } from 'expo-router';
+import { shownPageLayout } from '@/ui/ShownPage';
 import { fadingStackOptions } from '@/ui/stackOptions';
 import { colors } from '@/ui/theme';
 
-/** The root stack: every screen fades in over the app's background unless it says otherwise. */
+/**
+ * The root stack: every screen fades in over the app's background unless it says otherwise; a
+ * screen under another (under the see-through pause as well) takes no focus and no press.
+ */
 export function RootStack() {
   return (
-    <Stack screenOptions={fadingStackOptions}>
+    <Stack screenOptions={fadingStackOptions} screenLayout={shownPageLayout}>
       <Stack.Screen name="index" options={{ contentStyle: { backgroundColor: colors.introBackground } }} />
       <Stack.Screen name="onboarding" />
       <Stack.Screen name="(tabs)" />

@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { ShownPage } from '@/ui/ShownPage';
 import { fadingStackOptions } from '@/ui/stackOptions';
 import { FirstSetupGuard, isFirstSetupScreen } from '@/features/onboarding/layout/FirstSetupGuard';
 
@@ -8,7 +9,9 @@ export function OnboardingLayout() {
     <Stack
       screenOptions={fadingStackOptions}
       screenLayout={({ route, children }) => (
-        <FirstSetupGuard firstTime={isFirstSetupScreen(route.params)}>{children}</FirstSetupGuard>
+        <ShownPage>
+          <FirstSetupGuard firstTime={isFirstSetupScreen(route.params)}>{children}</FirstSetupGuard>
+        </ShownPage>
       )}
     />
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { setAuthPlatform } from '@/services/signIn';
@@ -12,7 +12,7 @@ import OnboardingGroupLayout from '@/routes/onboarding/_layout';
 import WelcomeRoute from '@/routes/onboarding/welcome';
 import { TestStack } from '@/features/testing/renderScreen';
 import { slideAccessibility } from '@/features/onboarding/welcome/SlideText';
-import { ScreenReaderContext } from '@/ui/screenReader';
+import { ScreenReaderContext, type ScreenReader } from '@/ui/screenReader';
 import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
 
 /** Queries of what is drawn, whether or not a screen reader hears it. */
@@ -28,11 +28,10 @@ const COMPLETE_DRAFT: SetupDraft = {
 
 let reader: ScreenReaderMemory;
 
-function WithReader({ children }: { children: React.ReactNode }) {
-  return <ScreenReaderContext.Provider value={reader.reader}>{children}</ScreenReaderContext.Provider>;
-}
-
-function open(catalogue: ContentCatalogue | null = defaultContent) {
+function open(catalogue: ContentCatalogue | null = defaultContent, given?: ScreenReader) {
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <ScreenReaderContext.Provider value={given ?? reader.reader}>{children}</ScreenReaderContext.Provider>
+  );
   return renderRouter(
     {
       // The catalogue as the provider gets it: at once, or never (still loading).
@@ -45,7 +44,7 @@ function open(catalogue: ContentCatalogue | null = defaultContent) {
       'onboarding/setup-complete': () => <Text>setup review</Text>,
       'auth/start': () => <Text>start choice</Text>,
     },
-    { initialUrl: '/onboarding/welcome', wrapper: WithReader },
+    { initialUrl: '/onboarding/welcome', wrapper },
   );
 }
 
@@ -69,6 +68,13 @@ describe('Welcome', () => {
     expect(screen.getByText('transformation')).toBeTruthy();
     expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
     expect(screen.getByTestId('welcome-art-welcome_mind', drawn)).toBeTruthy();
+  });
+
+  it('greets in a heading, which takes the focus when the slides open', async () => {
+    const memory = createScreenReaderMemory();
+    open(defaultContent, memory.reader);
+    expect(await screen.findByRole('header', { name: 'welcome to solvarenity' })).toBeTruthy();
+    await waitFor(() => expect(memory.focused).toEqual(['welcome to solvarenity']));
   });
 
   it('changes art and text on the first tap, fading both in from transparent', async () => {

@@ -17,6 +17,7 @@ import { needsSignIn } from '@/state/authStore';
 import { useDeviceStore } from '@/state/deviceStore';
 import { useNavigationLock } from '@/ui/navigationLock';
 import { AppText } from '@/ui/AppText';
+import { useArrivalFocus } from '@/ui/arrivalFocus';
 import { AssetImage } from '@/ui/AssetImage';
 import { Icon } from '@/ui/Icon';
 import { column } from '@/ui/layout';
@@ -42,6 +43,8 @@ export function Welcome() {
   const textOpacity = useRef(new Animated.Value(1)).current;
   const artOpacity = useRef(new Animated.Value(1)).current;
   const fades = useRef(new Map<Animated.Value, Animated.CompositeAnimation>()).current;
+  // The greeting is the page's heading, where the focus lands when it opens.
+  const heading = useArrivalFocus<View>();
 
   useEffect(() => () => fades.forEach((fade) => fade.stop()), [fades]);
 
@@ -101,7 +104,12 @@ export function Welcome() {
             accessibilityIgnoresInvertColors
           />
         </Animated.View>
-        <View>
+        <View
+          ref={heading}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={`${t('welcome.greeting')} ${t('welcome.appName')}`}
+        >
           <AppText variant="title" color="textSecondary">
             {t('welcome.greeting')}
           </AppText>
