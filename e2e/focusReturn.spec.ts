@@ -128,7 +128,7 @@ test.describe('the focus is never left on the body', () => {
     await page.getByRole('button', { name: 'Profile' }).focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/profile$/);
-    const title = await expectFocusOn(page, /^Edit Profile/);
+    const title = await expectFocusOn(page, /^Mira/);
     expect(title.inView).toBe(true);
     await expect(page.getByRole('heading', { level: 1 })).toContainText('Mira');
   });

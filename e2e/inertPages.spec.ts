@@ -55,7 +55,8 @@ test.describe('the pages behind the one in front', () => {
       // Past the fade from the page before.
       await page.waitForTimeout(400);
       const stops = await tabStops(page);
-      expect(stops.length, tab).toBeGreaterThan(TABS.length);
+      // More than the tab bar, which is one stop.
+      expect(stops.length, tab).toBeGreaterThan(1);
       expect(stops.filter((stop) => stop.hidden).map((stop) => `${tab}: ${stop.name}`)).toEqual([]);
     }
   });

@@ -65,6 +65,8 @@ test('a search speaks how many it found', async ({ page }) => {
   await expect(announcer(page)).toHaveText('4 results');
   await field.fill('thought');
   await expect(announcer(page)).toHaveText('1 result');
+  // Once spoken, the line is emptied, so no stray text stays at the end of the page.
+  await expect(announcer(page)).toHaveText('', { timeout: 6_000 });
 });
 
 test('a search that finds nothing says so in a line, which is spoken as it shows', async ({ page }) => {
@@ -89,11 +91,12 @@ test('the end of the pause is spoken once and leaves no stray line on the pages 
   await page.getByRole('button', { name: 'Start Practice' }).click();
   await page.clock.fastForward(30_000);
   await page.clock.runFor(100);
-  await expect(announcer(page)).toHaveText('Awareness Complete');
+  // The focus on the result's title speaks it; nothing announces it a second time.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Awareness Complete');
+  await expect(page.locator('[aria-live]').filter({ hasText: 'Awareness Complete' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/library\/breath-awareness/);
   await page.clock.runFor(5_000);
-  await expect(announcer(page)).toHaveText('');
   await expect(page.getByText('Awareness Complete')).toHaveCount(0);
 });
 
