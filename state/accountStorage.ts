@@ -2,7 +2,8 @@
 // and the move of the older single-user record into the bucket of the account it belongs to.
 import type { KeyValueStore } from '@/services/keyValueStore';
 import type { AfterFrame } from '@/state/afterPaint';
-import { isRecord, parseRecord } from '@/state/storedRecord';
+import { isRecord } from '@/lib/isRecord';
+import { parseRecord } from '@/state/storedRecord';
 import { createWriteQueue } from '@/state/writeQueue';
 
 /** The older single-user record: read, moved and removed, never written. */

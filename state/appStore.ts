@@ -12,7 +12,7 @@ import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { checkStoredState } from '@/state/storedShape';
-import { isRecord } from '@/state/storedRecord';
+import { isRecord } from '@/lib/isRecord';
 import type {
   AppStoreData,
   AwarenessSession,
