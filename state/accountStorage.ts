@@ -1,7 +1,7 @@
 // How local data is divided: one bucket per account for the app store, one record for the device,
 // and the move of the older single-user record into the bucket of the account it belongs to.
 import type { KeyValueStore } from '@/services/keyValueStore';
-import type { AfterFrame } from '@/state/afterPaint';
+import type { AfterFrame } from '@/lib/afterPaint';
 import { isRecord } from '@/lib/isRecord';
 import { parseRecord } from '@/state/storedRecord';
 import { createWriteQueue } from '@/state/writeQueue';

@@ -6,7 +6,7 @@
 // storing. A failing write never blocks the next.
 import { createSerialQueue } from '@/lib/serialQueue';
 import type { KeyValueStore } from '@/services/keyValueStore';
-import { afterPaint, type AfterFrame } from '@/state/afterPaint';
+import { afterPaint, type AfterFrame } from '@/lib/afterPaint';
 
 export interface WriteQueue {
   /**
