@@ -15,7 +15,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { TabHeader } from '@/ui/TabHeader';
-import { useAfterPaint } from '@/ui/useAfterPaint';
+import { useAfterPaint } from '@/lib/useAfterPaint';
 import { colors, sizes, spacing, strokes, type ColorToken } from '@/ui/theme';
 import { CircleCard } from '@/features/circle/CircleCard';
 import { useCircle } from '@/features/circle/useCircle';
