@@ -2,7 +2,7 @@
 // none until the document delivers some, so without cloud services the list stays empty.
 import type { DocumentFields } from '@/services/backend';
 import { isRecord } from '@/lib/isRecord';
-import { itemsOf, useConfigDocument } from '@/features/home/configDocument';
+import { itemsOf, useConfigDocument } from '@/content/configDocument';
 
 export interface Offering {
   title: string;
