@@ -27,6 +27,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The helpers of lib/ depend on nothing of the app, so that every layer may take them.
+    files: ['lib/**/*.ts', 'lib/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/(?!lib/)', message: 'A lib/ helper imports nothing of the app but other lib/ helpers.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // jest hoists jest.mock above the imports, so a test may write its mocks first.

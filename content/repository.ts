@@ -14,6 +14,7 @@ import { keyValueStore } from '@/services/keyValueStore';
 import type { KeyValueStore } from '@/services/keyValueStore';
 import { dropErrorOf } from '@/services/backgroundErrors';
 import { parseRecord } from '@/state/storedRecord';
+import { isRecord } from '@/lib/isRecord';
 
 const dropError = dropErrorOf('content');
 
@@ -304,11 +305,5 @@ function dateOf(value: unknown): Date | null {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 

@@ -22,7 +22,7 @@ import { bucketKey, migrateLegacy, ownerFor, removeBucket } from '@/state/accoun
 import { flushAccount, openAccount, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { bootDevice, useDeviceStore } from '@/state/deviceStore';
-import { createSerialQueue } from '@/state/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import { dropErrorOf } from '@/services/backgroundErrors';
 
 const dropError = dropErrorOf('account');

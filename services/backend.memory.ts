@@ -3,6 +3,7 @@
 // range query, live listeners that report the local cache before the server's confirmation,
 // server time stamps, writes that wait offline until the server takes them, and refused
 // undefined values.
+import { isRecord } from '@/lib/isRecord';
 import type {
   CloudBackend,
   CollectionListener,
@@ -413,12 +414,6 @@ function mapFields(fields: DocumentFields, leaf: (value: unknown) => unknown): D
     return leaf(value);
   };
   return map(fields) as DocumentFields;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 /** Like the database, refuses undefined anywhere in a write and values it cannot store. */

@@ -1,6 +1,7 @@
 // An in-memory host of cloud functions for tests: it checks the bearer token with the in-memory
 // auth service, unwraps the call envelope, answers unknown functions with 404, and honours the
 // caller's abort signal like a real HTTP request.
+import { isRecord } from '@/lib/isRecord';
 import { setFunctionTransport, type FunctionFetch, type FunctionResponse } from '@/services/cloudFunctions';
 import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
 import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
@@ -126,10 +127,6 @@ function bodyOf(reply: FunctionReply, signal: AbortSignal): Promise<string> {
     if (signal.aborted) abort();
     else signal.addEventListener('abort', abort);
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The in-memory auth with one signed-in account, and the function host the calls go to. */

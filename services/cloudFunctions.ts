@@ -1,6 +1,7 @@
 // Calls of the hosted HTTPS cloud functions: one authenticated POST with the signed-in user's ID
 // token, in the functions' JSON envelope. Every failure arrives as a `FunctionError` whose
 // message names its kind.
+import { isRecord } from '@/lib/isRecord';
 import { buildSettings } from '@/services/buildSettings';
 import { currentUser, getIdToken } from '@/services/signIn';
 
@@ -123,10 +124,6 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
     signal.addEventListener('abort', () => reject(new Error('aborted')));
     work.then(resolve, reject);
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function defaultTransport(): FunctionTransport {

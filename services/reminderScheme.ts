@@ -2,7 +2,7 @@
 // the foreground presentation, identifiers that say what fires when, the data that says who
 // planned it from which inputs, and the reconciliation that brings a plan in with the fewest calls.
 import { createOwnerGate } from '@/state/ownerGate';
-import { createSerialQueue } from '@/state/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import { t } from '@/translations';
 import { colors } from '@/ui/theme';
 import {

@@ -1,8 +1,9 @@
 // How local data is divided: one bucket per account for the app store, one record for the device,
 // and the move of the older single-user record into the bucket of the account it belongs to.
 import type { KeyValueStore } from '@/services/keyValueStore';
-import type { AfterFrame } from '@/state/afterPaint';
-import { copyRecord, isRecord, parseRecord } from '@/state/storedRecord';
+import type { AfterFrame } from '@/lib/afterPaint';
+import { isRecord } from '@/lib/isRecord';
+import { copyRecord, parseRecord } from '@/state/storedRecord';
 import { createWriteQueue } from '@/state/writeQueue';
 
 /** The older single-user record: read, moved and removed, never written. */

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { isRecord } from '@/lib/isRecord';
 import { keyValueStore } from '@/services/keyValueStore';
 import { createAccountStorage, ownerMatches, type AccountStorage } from '@/state/accountStorage';
 import { APP_STORE_VERSION } from '@/state/appStoreVersion';
@@ -13,7 +14,7 @@ import { createListeningRecord, parseListening, type ListeningProgress } from '@
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { checkStoredState } from '@/state/storedShape';
 import { takeInStored } from '@/state/storedElsewhere';
-import { copyRecord, isRecord, parseRecord } from '@/state/storedRecord';
+import { copyRecord, parseRecord } from '@/state/storedRecord';
 import type {
   AppStoreData,
   AwarenessSession,

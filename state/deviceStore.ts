@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { keyValueStore } from '@/services/keyValueStore';
 import { DEVICE_KEY, LEGACY_KEY, deviceSeedFromLegacy } from '@/state/accountStorage';
 import { deviceStoreDefaults, type DevicePreferences } from '@/state/devicePreferences';
-import { isRecord } from '@/state/storedRecord';
+import { isRecord } from '@/lib/isRecord';
 
 export const DEVICE_STORE_VERSION = 1;
 export { deviceStoreDefaults, type DevicePreferences };

@@ -2,7 +2,7 @@
 // read, worked out from six fields of the app store and today's day key.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
-import { afterPaint } from '@/state/afterPaint';
+import { afterPaint } from '@/lib/afterPaint';
 import { useAppStore } from '@/state/appStore';
 import {
   completionsByDay,

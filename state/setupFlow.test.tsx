@@ -16,9 +16,9 @@ import {
   stepValuesOf,
   showsSetupProgress,
   moveAfterStep,
+  useChooseItem,
 } from '@/state/setupFlow';
 import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
-import { useChooseItem } from '@/features/onboarding/useSetupStep';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const catalogue: ContentCatalogue = defaultContent;

@@ -10,6 +10,7 @@ import { HOME_ROUTE } from '@/state/homeRoute';
 import { isValidWindow } from '@/state/reminderSlots';
 import type { AwarenessPractice, ContentCatalogue } from '@/content/types';
 import type { PracticePlan, ReminderSettings, SetupDraft, TrackKind } from '@/state/types';
+import { useNavigationLock } from '@/ui/navigationLock';
 
 /** The set-up routes, in order. */
 export const SETUP_STEPS = [
@@ -233,6 +234,27 @@ export function useSetupValues(edit: boolean): SetupDraft {
   const awareness = useAppStore((s) => s.awareness);
   const meditation = useAppStore((s) => s.meditation);
   return useMemo(() => stepValuesOf(edit, draft, awareness, meditation), [edit, draft, awareness, meditation]);
+}
+
+/**
+ * The choose operation of the item screen: stores the chosen id, then closes the item screen and
+ * either the choice step below it (editing, reviewing) or opens the next set-up step. A second
+ * press before the item screen has gone does nothing.
+ */
+export function useChooseItem(kind: TrackKind): (id: string) => void {
+  const { edit, review } = useSetupMode();
+  const guard = useNavigationLock();
+  return useMemo(
+    () =>
+      guard((id: string) => {
+        storeChoice(kind, id, edit);
+        router.back();
+        if (moveAfterStep(edit, review) === 'next') router.push(stepAfterChoice(kind));
+        else if (edit) router.back();
+        else returnToReview();
+      }),
+    [guard, kind, edit, review],
+  );
 }
 
 function firstOf(value: string | string[] | undefined): string | undefined {

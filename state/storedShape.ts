@@ -5,7 +5,7 @@
 import { defaultContent } from '@/content/defaultContent';
 import { fromDayKey, toDayKey } from '@/state/dayKeys';
 import { clampInterval, clampStoredRandomCount } from '@/state/reminderSlots';
-import { isRecord } from '@/state/storedRecord';
+import { isRecord } from '@/lib/isRecord';
 import type {
   AppStoreData,
   AwarenessSession,

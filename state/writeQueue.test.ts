@@ -85,3 +85,26 @@ describe('forget', () => {
     expect(store.entries.get('k')).toBe('running');
   });
 });
+
+describe('run', () => {
+  const fails = async (): Promise<void> => {
+    throw new Error('gone');
+  };
+  const throwsBeforeReturning = (): Promise<void> => {
+    throw new Error('gone');
+  };
+
+  it.each([
+    ['fails', fails],
+    ['throws before it returns', throwsBeforeReturning],
+  ])('settles when its job %s, and the write queued after it still lands', async (_label, job) => {
+    const store = createMemoryKeyValueStore();
+    const queue = createWriteQueue(store, manualFrames().afterFrame);
+    const ran = queue.run(job);
+    const landed = queue.write('k', () => 'after');
+    await expect(ran).resolves.toBeUndefined();
+    await queue.flush();
+    await expect(landed).resolves.toBe(true);
+    expect(store.entries.get('k')).toBe('after');
+  });
+});

@@ -4,8 +4,9 @@
 // once the change's own task is done. A write for a key that has not taken its text yet gives
 // way to a newer one for the same key: each holds a whole record, so only the latest needs
 // storing. A failing write never blocks the next.
+import { createSerialQueue } from '@/lib/serialQueue';
 import type { KeyValueStore } from '@/services/keyValueStore';
-import { afterPaint, type AfterFrame } from '@/state/afterPaint';
+import { afterPaint, type AfterFrame } from '@/lib/afterPaint';
 
 export interface WriteQueue {
   /**
@@ -23,13 +24,15 @@ export interface WriteQueue {
 }
 
 export function createWriteQueue(store: KeyValueStore, afterFrame: AfterFrame = afterPaint): WriteQueue {
+  const queue = createSerialQueue();
+  // The settlement of the last job queued, which a flush waits for.
   let tail: Promise<void> = Promise.resolve();
   const waiting = new Map<string, { take: () => string | null; landed: Promise<boolean> }>();
   // The writes waiting for the frame, each with what lets it go at once.
   const frameWaits = new Set<() => void>();
 
   const run = (job: () => Promise<void>) => {
-    tail = tail.then(job).catch(() => undefined);
+    tail = queue.enqueue(job).catch(() => undefined);
     return tail;
   };
 

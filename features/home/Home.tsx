@@ -36,7 +36,7 @@ import { StreakChip } from '@/features/home/StreakChip';
 import { useDailyPractice } from '@/features/home/useDailyPractice';
 import { useFounder } from '@/features/home/useFounder';
 import { useFounderNotes } from '@/features/home/useFounderNotes';
-import { useOfferings } from '@/features/home/useOfferings';
+import { useOfferings } from '@/content/useOfferings';
 import { useNavigator } from '@/ui/navigationLock';
 
 /** The home tab: the next pause, today's meditation, today's progress and the founder's note. */

@@ -8,7 +8,7 @@ import { defaultDailyPractices } from '@/features/home/defaultDailyPractices';
 import { useDailyPractice } from '@/features/home/useDailyPractice';
 import { useFounder } from '@/features/home/useFounder';
 import { useFounderNotes } from '@/features/home/useFounderNotes';
-import { useOfferings } from '@/features/home/useOfferings';
+import { useOfferings } from '@/content/useOfferings';
 
 const TODAY = '2026-05-04';
 const builtInFounder = defaultContent.founder;

@@ -3,7 +3,7 @@
 import type { DocumentFields } from '@/services/backend';
 import { itemOfDay, type DayKey } from '@/state/dayKeys';
 import { defaultDailyPractices } from '@/features/home/defaultDailyPractices';
-import { itemsOf, switchedOn, useConfigDocument } from '@/features/home/configDocument';
+import { itemsOf, switchedOn, useConfigDocument } from '@/content/configDocument';
 
 export interface HeldPractices {
   practices: readonly string[];

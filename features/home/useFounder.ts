@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import type { FounderProfile } from '@/content/types';
 import type { DocumentFields } from '@/services/backend';
-import { trimmedText, useConfigDocument } from '@/features/home/configDocument';
+import { trimmedText, useConfigDocument } from '@/content/configDocument';
 
 export interface Founder extends FounderProfile {
   /** May hold links; none unless the document gives one. */

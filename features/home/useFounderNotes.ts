@@ -3,7 +3,8 @@
 import { useMemo } from 'react';
 import type { FounderNote } from '@/content/types';
 import type { DocumentFields } from '@/services/backend';
-import { isRecord, itemsOf, switchedOn, useConfigDocument } from '@/features/home/configDocument';
+import { isRecord } from '@/lib/isRecord';
+import { itemsOf, switchedOn, useConfigDocument } from '@/content/configDocument';
 
 export interface HeldNotes {
   /** The last delivered non-empty list; none means the built-in list. */

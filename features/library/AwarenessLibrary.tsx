@@ -5,7 +5,7 @@ import { TabHeader } from '@/ui/TabHeader';
 import { useContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
 import { AwarenessList } from '@/features/library/AwarenessList';
-import { useLibraryFilter } from '@/features/library/useLibraryFilter';
+import { useLibraryFilter } from '@/content/useLibraryFilter';
 import { useNavigator } from '@/ui/navigationLock';
 
 /** The Awareness tab: every published practice, the user's own first, with a search. */

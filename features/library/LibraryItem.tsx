@@ -16,7 +16,7 @@ import { toDayKey } from '@/state/dayKeys';
 import { isNewContent } from '@/state/engagement';
 import type { TrackKind } from '@/state/types';
 import { useNow } from '@/state/useNow';
-import { useChooseItem } from '@/features/onboarding/useSetupStep';
+import { useChooseItem } from '@/state/setupFlow';
 import { useNavigator } from '@/ui/navigationLock';
 import { minutesOf } from '@/features/library/CardBody';
 import { CardMeta, languageKey } from '@/features/library/CardMeta';

@@ -7,7 +7,7 @@ import { createScreenReaderMemory } from '@/ui/screenReaderMemory';
 import { politeRegionHolding } from '@/features/testing/liveRegions';
 import { AwarenessList } from '@/features/library/AwarenessList';
 import { MeditationList } from '@/features/library/MeditationList';
-import { matchingItems, useLibraryFilter } from '@/features/library/useLibraryFilter';
+import { useLibraryFilter } from '@/content/useLibraryFilter';
 
 const [self, present, breath] = defaultContent.awarenessPractices;
 const practices: AwarenessPractice[] = [
@@ -39,24 +39,6 @@ const cardTitles = () =>
 
 const openSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
-
-describe('matching', () => {
-  it.each([
-    ['an empty query', '', ['self-awareness', 'present-moment', 'breath-awareness']],
-    ['spaces only', '   ', ['self-awareness', 'present-moment', 'breath-awareness']],
-    ['capitals, in the title', 'AWARENESS', ['self-awareness', 'breath-awareness']],
-    ['surrounding spaces, in the description', '  here, ', ['present-moment']],
-    ['no match', 'zzz', []],
-  ])('%s', (_case, query, ids) => {
-    expect(matchingItems(practices, query).map((item) => item.id)).toEqual(ids);
-  });
-
-  it('takes no folding beyond case', () => {
-    const accented = [{ ...self, title: 'Café pause', description: '' }];
-    expect(matchingItems(accented, 'cafe')).toEqual([]);
-    expect(matchingItems(accented, 'CAFÉ')).toHaveLength(1);
-  });
-});
 
 describe('AwarenessList', () => {
   it('without a current item starts directly with the cards, in catalogue order', () => {

@@ -10,7 +10,7 @@ import { toDayKey } from '@/state/dayKeys';
 import { isNewContent } from '@/state/engagement';
 import { useNow } from '@/state/useNow';
 import { CurrentSection } from '@/features/library/CurrentSection';
-import { currentItemOf, matchingItems, type LibraryFilter } from '@/features/library/useLibraryFilter';
+import { currentItemOf, matchingItems, type LibraryFilter } from '@/content/useLibraryFilter';
 
 /** What a library list of either kind takes. */
 export type LibraryListProps<T> = {

@@ -5,7 +5,7 @@ import { TabHeader } from '@/ui/TabHeader';
 import { useContent } from '@/content/ContentProvider';
 import { useAppStore } from '@/state/appStore';
 import { MeditationList } from '@/features/library/MeditationList';
-import { useLibraryFilter } from '@/features/library/useLibraryFilter';
+import { useLibraryFilter } from '@/content/useLibraryFilter';
 import { useNavigator } from '@/ui/navigationLock';
 
 /** The Meditation tab: every published meditation, the user's own first, with a search. */

@@ -1,21 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
-import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useAppStore } from '@/state/appStore';
 import { useNavigationLock, type NavigationGuard } from '@/ui/navigationLock';
 import {
   advanceSetup,
-  moveAfterStep,
-  returnToReview,
-  stepAfterChoice,
-  storeChoice,
   showsSetupProgress,
   type SetupRoute,
   stepNoteKey,
   useSetupMode,
   useSetupValues,
 } from '@/state/setupFlow';
-import type { SetupDraft, TrackKind } from '@/state/types';
+import type { SetupDraft } from '@/state/types';
 import { SetupProgress } from '@/features/onboarding/SetupProgress';
 
 /** The parts a step hands to its page header: the progress above the title, or a note under it. */
@@ -50,25 +45,4 @@ export function useSetupStep(): SetupStepContext {
     [progress, noteKey, t],
   );
   return { edit, review, values, advance, guard, headerProps };
-}
-
-/**
- * The choose operation of the item screen: stores the chosen id, then closes the item screen and
- * either the choice step below it (editing, reviewing) or opens the next set-up step. A second
- * press before the item screen has gone does nothing.
- */
-export function useChooseItem(kind: TrackKind): (id: string) => void {
-  const { edit, review } = useSetupMode();
-  const guard = useNavigationLock();
-  return useMemo(
-    () =>
-      guard((id: string) => {
-        storeChoice(kind, id, edit);
-        router.back();
-        if (moveAfterStep(edit, review) === 'next') router.push(stepAfterChoice(kind));
-        else if (edit) router.back();
-        else returnToReview();
-      }),
-    [guard, kind, edit, review],
-  );
 }

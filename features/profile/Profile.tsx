@@ -17,7 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { spacing } from '@/ui/theme';
 import { errorKindOf, type SignInErrorKind } from '@/features/auth/signInErrors';
-import { useOfferings } from '@/features/home/useOfferings';
+import { useOfferings } from '@/content/useOfferings';
 import { AccountSheet, type AccountSheetMode } from '@/features/profile/AccountSheet';
 import { EditProfileSheet } from '@/features/profile/EditProfileSheet';
 import { MENU_DIVIDER_INSET, MenuGroupRow } from '@/features/profile/MenuGroupRow';

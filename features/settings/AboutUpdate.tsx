@@ -7,7 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { openLink } from '@/ui/LinkedText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { spacing } from '@/ui/theme';
-import { useConfigDocument } from '@/features/home/configDocument';
+import { useConfigDocument } from '@/content/configDocument';
 import { appVersion } from '@/features/settings/appVersion';
 import { noteLines } from '@/features/update/updateText';
 

@@ -6,7 +6,7 @@ import { Icon } from '@/ui/Icon';
 import { openLink } from '@/ui/LinkedText';
 import { Touchable } from '@/ui/Touchable';
 import { iconSize, radius, spacing } from '@/ui/theme';
-import type { Offering } from '@/features/home/useOfferings';
+import type { Offering } from '@/content/useOfferings';
 
 export type OfferingCardProps = { offering: Offering };
 

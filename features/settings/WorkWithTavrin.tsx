@@ -4,7 +4,7 @@ import { AppText } from '@/ui/AppText';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
 import { spacing } from '@/ui/theme';
-import { useOfferings } from '@/features/home/useOfferings';
+import { useOfferings } from '@/content/useOfferings';
 import { OfferingCard } from '@/features/settings/OfferingCard';
 
 /** The ways of working with the founder beyond the app, from the "offerings" document. */

@@ -4,7 +4,7 @@ import { Screen } from '@/ui/Screen';
 import { openToChoose } from '@/state/setupFlow';
 import type { SetupDraft, TrackKind } from '@/state/types';
 import type { LibraryListProps } from '@/features/library/LibraryList';
-import { useLibraryFilter } from '@/features/library/useLibraryFilter';
+import { useLibraryFilter } from '@/content/useLibraryFilter';
 import { useSetupStep } from '@/features/onboarding/useSetupStep';
 
 export interface ChooseItemStepProps<T extends { id: string }> {

@@ -1,7 +1,8 @@
 // The ways of working with the founder beyond the app, from the "offerings" document. There are
 // none until the document delivers some, so without cloud services the list stays empty.
 import type { DocumentFields } from '@/services/backend';
-import { isRecord, itemsOf, useConfigDocument } from '@/features/home/configDocument';
+import { isRecord } from '@/lib/isRecord';
+import { itemsOf, useConfigDocument } from '@/content/configDocument';
 
 export interface Offering {
   title: string;

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import type { MemoryAppLifecycle } from '@/services/appLifecycleMemory';
-import { afterPaint } from '@/state/afterPaint';
+import { afterPaint } from '@/lib/afterPaint';
 import { inBackground } from '@/state/testing/background';
 
 /** Lets every promise callback queued so far run; no timer fires. */

@@ -32,7 +32,3 @@ export function itemsOf(fields: DocumentFields): unknown[] | null {
 export function switchedOn(fields: DocumentFields): boolean {
   return fields.enabled !== false;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

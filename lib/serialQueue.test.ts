@@ -1,4 +1,4 @@
-import { createSerialQueue } from '@/state/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
