@@ -8,8 +8,8 @@ import {
 import type { ContentContext } from '@/content/ContentProvider';
 import { CloudContentRepository, CONTENT_EDITS_KEY } from '@/content/repository';
 import { cloudPresent, setCloudBackend, watchRemoteContent } from '@/services/backend';
-import { createMemoryBackend } from '@/services/backend.memory';
-import type { MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend } from '@/services/backendMemory';
+import type { MemoryBackend } from '@/services/backendMemory';
 import { createMemoryKeyValueStore } from '@/services/keyValueStore';
 import type { MemoryKeyValueStore } from '@/services/keyValueStore';
 

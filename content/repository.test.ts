@@ -9,8 +9,8 @@ import {
 } from '@/content/repository';
 import type { ContentCatalogue, ContentEdits } from '@/content/types';
 import { setCloudBackend, watchRemoteContent } from '@/services/backend';
-import { createMemoryBackend, MemoryTimestamp } from '@/services/backend.memory';
-import type { MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend, MemoryTimestamp } from '@/services/backendMemory';
+import type { MemoryBackend } from '@/services/backendMemory';
 import { createMemoryKeyValueStore } from '@/services/keyValueStore';
 import type { MemoryKeyValueStore } from '@/services/keyValueStore';
 

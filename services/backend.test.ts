@@ -15,11 +15,11 @@ import {
 } from '@/services/backend';
 import type { DocumentFields, RemoteContentEdits, UserSummary } from '@/services/backend';
 import * as webBackend from '@/services/backend.web';
-import { createMemoryBackend, MemoryTimestamp } from '@/services/backend.memory';
-import type { MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend, MemoryTimestamp } from '@/services/backendMemory';
+import type { MemoryBackend } from '@/services/backendMemory';
 import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
-import { createMemoryAuth } from '@/services/signIn.memory';
-import type { MemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth } from '@/services/signInMemory';
+import type { MemoryAuth } from '@/services/signInMemory';
 
 const SERVER_NOW = Date.parse('2026-05-04T10:00:00.000Z');
 

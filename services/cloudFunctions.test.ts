@@ -7,10 +7,10 @@ import {
   neverReply,
   openSignedInFunctions,
   resultReply,
-} from '@/services/cloudFunctions.memory';
-import type { FunctionReply, MemoryFunctionServer } from '@/services/cloudFunctions.memory';
+} from '@/services/cloudFunctionsMemory';
+import type { FunctionReply, MemoryFunctionServer } from '@/services/cloudFunctionsMemory';
 import { setAuthPlatform } from '@/services/signIn';
-import type { MemoryAuth } from '@/services/signIn.memory';
+import type { MemoryAuth } from '@/services/signInMemory';
 
 const UNAVAILABLE: Failure = { message: 'unavailable', status: null };
 const FAILED: Failure = { message: 'failed', status: null };

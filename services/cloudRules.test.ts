@@ -14,10 +14,10 @@ import {
   type DocumentFields,
   type UserSummary,
 } from '@/services/backend';
-import { createMemoryBackend, MemoryTimestamp, type MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend, MemoryTimestamp, type MemoryBackend } from '@/services/backendMemory';
 import { decideCircleEntry } from '@/services/circleSync';
 import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
-import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth, type MemoryAuth } from '@/services/signInMemory';
 import { addDays, minutesToDate, type DayKey } from '@/state/dayKeys';
 
 const rules = readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8');

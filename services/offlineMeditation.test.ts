@@ -12,7 +12,7 @@ import {
   openSignedInFunctions,
   resultReply,
   type MemoryFunctionServer,
-} from '@/services/cloudFunctions.memory';
+} from '@/services/cloudFunctionsMemory';
 import { setFileSystem } from '@/services/fileSystem';
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 import { useAppStore } from '@/state/appStore';

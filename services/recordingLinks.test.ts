@@ -5,15 +5,15 @@ import {
   errorReply,
   openSignedInFunctions,
   resultReply,
-} from '@/services/cloudFunctions.memory';
-import type { FunctionReply, MemoryFunctionServer } from '@/services/cloudFunctions.memory';
+} from '@/services/cloudFunctionsMemory';
+import type { FunctionReply, MemoryFunctionServer } from '@/services/cloudFunctionsMemory';
 import {
   clearRecordingLinks,
   hasRecording,
   recordingUrl,
   recordingVersion,
 } from '@/services/recordingLinks';
-import type { MemoryAuth } from '@/services/signIn.memory';
+import type { MemoryAuth } from '@/services/signInMemory';
 
 type Recording = Pick<Meditation, 'id' | 'audio' | 'hasAudio' | 'audioVersion'>;
 

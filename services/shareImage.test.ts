@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 import { saveCard, setSharePlatform, shareCard } from '@/services/shareImage';
-import { createMemorySharePlatform, type MemorySharePlatform } from '@/services/shareImage.memory';
+import { createMemorySharePlatform, type MemorySharePlatform } from '@/services/shareImageMemory';
 import * as webShare from '@/services/shareImage.web';
 
 // What a laid-out card's ref holds; the in-memory capture only needs one to be there.

@@ -12,8 +12,8 @@ import {
   toAuthError,
 } from '@/services/signIn';
 import type { SignedInUser } from '@/services/signIn';
-import { createMemoryAuth, MEMORY_GOOGLE_CANCELLED } from '@/services/signIn.memory';
-import type { MemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth, MEMORY_GOOGLE_CANCELLED } from '@/services/signInMemory';
+import type { MemoryAuth } from '@/services/signInMemory';
 
 async function kindOf(promise: Promise<unknown>): Promise<string> {
   try {

@@ -1,6 +1,6 @@
 import { needsSignIn, useAuthStore } from '@/state/authStore';
 import { setAuthPlatform } from '@/services/signIn';
-import { createMemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth } from '@/services/signInMemory';
 
 afterEach(() => {
   setAuthPlatform(null);

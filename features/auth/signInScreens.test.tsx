@@ -8,7 +8,7 @@ import { createMemoryKeyValueStore, setKeyValueStore, type MemoryKeyValueStore }
 import { setNotificationService } from '@/services/notifications';
 import { createMemoryNotifications } from '@/services/notificationsMemory';
 import { setAuthPlatform, type AuthPlatform } from '@/services/signIn';
-import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth, type MemoryAuth } from '@/services/signInMemory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { useAuthStore } from '@/state/authStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';

@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { isHiddenFromAccessibility, within } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import { setCloudBackend } from '@/services/backend';
-import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend, type MemoryBackend } from '@/services/backendMemory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { addDays, itemOfDay } from '@/state/dayKeys';
 import { planOf } from '@/state/testing/fixtures';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { defaultContent } from '@/content/defaultContent';
 import type { FounderNote } from '@/content/types';
 import { setCloudBackend } from '@/services/backend';
-import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend, type MemoryBackend } from '@/services/backendMemory';
 import { itemOfDay } from '@/state/dayKeys';
 import { defaultDailyPractices } from '@/features/home/defaultDailyPractices';
 import { useDailyPractice } from '@/features/home/useDailyPractice';

@@ -12,7 +12,7 @@ import {
   MEMORY_LOAD_MS,
   type MemoryAudioPlatform,
   type MemoryAudioPlayer,
-} from '@/features/player/audioPlatform.memory';
+} from '@/features/player/audioPlatformMemory';
 import { lockScreenMetadata } from '@/features/player/playerState';
 import { SAVE_BAND_SECONDS } from '@/features/player/useListeningSession';
 import { STALL_LIMIT_MS } from '@/features/player/usePlaybackEngine';
@@ -27,7 +27,7 @@ import {
   openSignedInFunctions,
   resultReply,
   type FunctionReply,
-} from '@/services/cloudFunctions.memory';
+} from '@/services/cloudFunctionsMemory';
 import { setFileSystem } from '@/services/fileSystem';
 import { createMemoryKeyValueStore, setKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStore';
 import { createMemoryFileSystem, memoryPath } from '@/services/fileSystemMemory';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setAudioPlatform } from '@/features/player/audioPlatform';
-import { createMemoryAudioPlatform } from '@/features/player/audioPlatform.memory';
+import { createMemoryAudioPlatform } from '@/features/player/audioPlatformMemory';
 import { useListeningSession, type ListeningSession } from '@/features/player/useListeningSession';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 

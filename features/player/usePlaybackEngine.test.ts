@@ -5,7 +5,7 @@ import {
   createMemoryAudioPlatform,
   MEMORY_LOAD_MS,
   type MemoryAudioPlatform,
-} from '@/features/player/audioPlatform.memory';
+} from '@/features/player/audioPlatformMemory';
 import {
   STALL_LIMIT_MS,
   STATUS_INTERVAL_MS,

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setCloudBackend } from '@/services/backend';
-import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend, type MemoryBackend } from '@/services/backendMemory';
 import { createUpdater } from '@/services/updates';
 import { englishCatalogue, i18n } from '@/translations';
 import { contactEmail as builtContact } from '@/translations/contactEmail';

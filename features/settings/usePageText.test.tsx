@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { setCloudBackend } from '@/services/backend';
-import { createMemoryBackend, type MemoryBackend } from '@/services/backend.memory';
+import { createMemoryBackend, type MemoryBackend } from '@/services/backendMemory';
 import { usePageText } from '@/features/settings/usePageText';
 
 let db: MemoryBackend;

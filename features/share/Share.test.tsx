@@ -5,7 +5,7 @@ import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import ShareRoute from '@/routes/share';
 import { setSharePlatform } from '@/services/shareImage';
-import { createMemorySharePlatform, type MemorySharePlatform } from '@/services/shareImage.memory';
+import { createMemorySharePlatform, type MemorySharePlatform } from '@/services/shareImageMemory';
 import { useAppStore } from '@/state/appStore';
 import type { AppStoreData } from '@/state/types';
 import { awarenessAccount, rootLayout } from '@/features/progress/testHarness';

@@ -112,7 +112,7 @@ function boot({ url = '/', bucket = null, cloud = false, notifications = false, 
   if (unreadableBucket) kv.failNext('getItem', { key: 'solvarenity-user:local' });
   if (cloud) {
     const { setAuthPlatform } = require('@/services/signIn') as typeof import('@/services/signIn');
-    const { createMemoryAuth } = require('@/services/signIn.memory') as typeof import('@/services/signIn.memory');
+    const { createMemoryAuth } = require('@/services/signInMemory') as typeof import('@/services/signInMemory');
     setAuthPlatform(createMemoryAuth());
   }
   let memory: import('@/services/notificationsMemory').MemoryNotifications | null = null;

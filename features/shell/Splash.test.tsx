@@ -6,7 +6,7 @@ import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { Splash } from '@/features/shell/Splash';
 import type { ReminderTarget } from '@/services/reminderTaps';
-import { createMemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth } from '@/services/signInMemory';
 import { setAuthPlatform } from '@/services/signIn';
 import { useAppStore } from '@/state/appStore';
 import { useDeviceStore, deviceStoreDefaults } from '@/state/deviceStore';

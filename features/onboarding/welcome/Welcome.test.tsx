@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { defaultContent } from '@/content/defaultContent';
 import type { ContentCatalogue } from '@/content/types';
 import { setAuthPlatform } from '@/services/signIn';
-import { createMemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth } from '@/services/signInMemory';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { deviceStoreDefaults, useDeviceStore } from '@/state/deviceStore';
 import type { SetupDraft } from '@/state/types';

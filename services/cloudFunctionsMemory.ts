@@ -4,7 +4,7 @@
 import { isRecord } from '@/lib/isRecord';
 import { setFunctionTransport, type FunctionFetch, type FunctionResponse } from '@/services/cloudFunctions';
 import { setAuthPlatform, signInWithEmail } from '@/services/signIn';
-import { createMemoryAuth, type MemoryAuth } from '@/services/signIn.memory';
+import { createMemoryAuth, type MemoryAuth } from '@/services/signInMemory';
 
 export const MEMORY_FUNCTIONS_BASE = 'https://functions.example.test';
 
