@@ -5,7 +5,7 @@ import { onboardedState } from './fixtures';
 // completes a day: complete on the 1st to 3rd, the 5th and the 8th to 10th; the 4th is a
 // grace day, the 6th and 7th are missed.
 export const NOON = new Date(2026, 4, 10, 12, 0);
-const PRACTISED = [1, 2, 3, 5, 8, 9, 10];
+const PRACTICED = [1, 2, 3, 5, 8, 9, 10];
 
 function pause(date: number) {
   const at = new Date(2026, 4, date, 9, 0).toISOString();
@@ -42,5 +42,5 @@ export const historyState = onboardedState({
     preset: '60',
     randomCount: 10,
   },
-  awarenessSessions: PRACTISED.map(pause),
+  awarenessSessions: PRACTICED.map(pause),
 });

@@ -133,6 +133,6 @@ export function useCircleSync(owner: string | null, decision: CircleDecision | n
  * nothing) and still holds before today's practice, so it is the streak-th last practised day.
  */
 function streakStart(days: ReadonlySet<DayKey>, today: DayKey, streak: number): DayKey {
-  const practised = [...days].filter((day) => day <= today).sort();
-  return practised[practised.length - streak] ?? addDays(today, -(streak - 1));
+  const practiced = [...days].filter((day) => day <= today).sort();
+  return practiced[practiced.length - streak] ?? addDays(today, -(streak - 1));
 }

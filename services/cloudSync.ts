@@ -66,10 +66,10 @@ export function useCloudSync(): void {
 const summaryPart = (record: ProgressRecord) => ({ ...completionsPart(record), completeDays: record.completeDays });
 
 function sameSummaryPart(a: ReturnType<typeof summaryPart>, b: ReturnType<typeof summaryPart>): boolean {
-  return sameCompletionsPart(a, b) && sameDays(a.completeDays, b.completeDays) && practisedMinutes(a) === practisedMinutes(b);
+  return sameCompletionsPart(a, b) && sameDays(a.completeDays, b.completeDays) && practicedMinutes(a) === practicedMinutes(b);
 }
 
 /** The summary's minutes: every session's seconds, finished or not, rounded as the share summary does. */
-function practisedMinutes({ aSessions, mSessions }: ReturnType<typeof summaryPart>): number {
+function practicedMinutes({ aSessions, mSessions }: ReturnType<typeof summaryPart>): number {
   return Math.round((practicedSeconds(aSessions) + practicedSeconds(mSessions)) / 60);
 }

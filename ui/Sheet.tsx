@@ -84,7 +84,7 @@ export function Sheet({
         <View
           style={[
             styles.placement,
-            centered ? styles.centred : { justifyContent: 'flex-end', paddingBottom: insets.bottom + spacing.lg },
+            centered ? styles.centered : { justifyContent: 'flex-end', paddingBottom: insets.bottom + spacing.lg },
           ]}
         >
           <View ref={card} style={[innerColumn, styles.ground]} {...dialogName(title ? { titleId } : { label })}>
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   placement: { flex: 1, zIndex: 1, paddingHorizontal: spacing.screen, pointerEvents: 'box-none' },
   backdrop: { ...StyleSheet.absoluteFill, zIndex: 0 },
-  centred: { justifyContent: 'center' },
+  centered: { justifyContent: 'center' },
   ground: { backgroundColor: colors.surface, borderRadius: radius.cardLarge },
   title: { marginBottom: spacing.lg },
   description: { marginBottom: spacing.xl },

@@ -72,7 +72,7 @@ export function TitleBlock({
   return (
     <View
       style={[
-        align === 'center' && styles.centred,
+        align === 'center' && styles.centered,
         { marginBottom: titleBlockGap(parentGap, flush) },
         style,
       ]}
@@ -95,7 +95,7 @@ export function TitleBlock({
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
+  centered: { alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titleFill: { flex: 1, minWidth: 0 },
   trailing: { marginVertical: TRAILING_MARGIN },

@@ -60,7 +60,7 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
   const insets = useSafeAreaInsets();
   const { content, getMeditation } = useContent();
   const meditation = getMeditation(id);
-  const favourite = useAppStore((s) => s.favorites.includes(id));
+  const favorite = useAppStore((s) => s.favorites.includes(id));
 
   const [instructionsShown, setInstructionsShown] = useState(false);
   const [measures, setMeasures] = useState<StageMeasures>({});
@@ -153,9 +153,9 @@ export function PlayerView({ id, source, saved, audioState, onRetry }: PlayerVie
             />
             <IconButton
               icon="heart"
-              label={favourite ? t('player.unfavorite') : t('player.favorite')}
+              label={favorite ? t('player.unfavorite') : t('player.favorite')}
               framed={false}
-              color={favourite ? 'indigoSoft' : 'textSecondary'}
+              color={favorite ? 'indigoSoft' : 'textSecondary'}
               onPress={() => useAppStore.getState().toggleFavorite(meditation.id)}
             />
           </View>

@@ -14,7 +14,7 @@ const drawn = { includeHiddenElements: true };
 
 // Sunday 10 May 2026. Complete on the 1st to 3rd, the 5th and the 8th to 10th: the 4th is
 // bridged as a grace day, the 6th and 7th are missed.
-const PRACTISED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];
+const PRACTICED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];
 
 const routes = {
   _layout: rootLayout(),
@@ -55,7 +55,7 @@ afterEach(() => {
 
 describe('the first frame of the progress tab', () => {
   it('holds the header and the period summary, and the calendar and milestones follow', async () => {
-    await openProgress(awarenessAccount('2026-05-01', PRACTISED), { painted: false });
+    await openProgress(awarenessAccount('2026-05-01', PRACTICED), { painted: false });
     expect(screen.getByText('Begin to Inspire Yourself')).toBeTruthy();
     expect(cell('Days Completed').getByText('4')).toBeTruthy();
     expect(screen.queryByText('Calendar')).toBeNull();
@@ -76,7 +76,7 @@ function ringPercents(): Record<string, number> {
 
 describe('the progress tab of a seeded history', () => {
   it('shows the week, the journey, the commitment and the calendar by day status', async () => {
-    await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    await openProgress(awarenessAccount('2026-05-01', PRACTICED));
     expect(screen.getByText('Progress')).toBeTruthy();
     expect(screen.getByText('Begin to Inspire Yourself')).toBeTruthy();
     // The week of the 4th to the 10th: 4 of 7 pauses; no meditation plan.
@@ -116,7 +116,7 @@ describe('the progress tab of a seeded history', () => {
   });
 
   it('the period control changes the figures and the labels under the rings', async () => {
-    await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    await openProgress(awarenessAccount('2026-05-01', PRACTICED));
     fireEvent.press(screen.getByRole('tab', { name: 'Daily' }));
     expect(ringPercents().Awareness).toBe(100);
     expect(screen.getByText('100%', drawn)).toBeTruthy();
@@ -139,7 +139,7 @@ describe('the progress tab of a seeded history', () => {
   });
 
   it('speaks the rings after a change of period, and the milestones after a change of track', async () => {
-    await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    await openProgress(awarenessAccount('2026-05-01', PRACTICED));
     expect(reader.spoken).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: 'Daily' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
@@ -154,7 +154,7 @@ describe('the progress tab of a seeded history', () => {
   });
 
   it('speaks the month that Previous or Next brings, a heading under the calendar', async () => {
-    await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    await openProgress(awarenessAccount('2026-05-01', PRACTICED));
     expect(screen.getByRole('header', { name: 'May 2026' })).toHaveProp('aria-level', 3);
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(politeRegionHolding('June 2026')).toBeDefined();
@@ -164,7 +164,7 @@ describe('the progress tab of a seeded history', () => {
   });
 
   it('the milestone kind changes titles but not what is unlocked, and only unlocked cards open the share screen', async () => {
-    const view = await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    const view = await openProgress(awarenessAccount('2026-05-01', PRACTICED));
     const card = (title: string) => screen.getByRole('button', { name: title });
     expect(card('Watcher').props.accessibilityState).toMatchObject({ disabled: true });
     expect(card('Initiator').props.accessibilityHint).toBe('Share this milestone');
@@ -183,14 +183,14 @@ describe('the progress tab of a seeded history', () => {
   });
 
   it('the share button opens the progress card', async () => {
-    const view = await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    const view = await openProgress(awarenessAccount('2026-05-01', PRACTICED));
     fireEvent.press(screen.getByRole('button', { name: 'Share my progress' }));
     expect(view.getPathname()).toBe('/share');
     expect(view.getSearchParams()).toEqual({});
   });
 
   it('the circle card opens the circle', async () => {
-    const view = await openProgress(awarenessAccount('2026-05-01', PRACTISED));
+    const view = await openProgress(awarenessAccount('2026-05-01', PRACTICED));
     fireEvent.press(screen.getByRole('button', { name: '30-Day Circle' }));
     expect(view.getPathname()).toBe('/circle');
   });
@@ -198,7 +198,7 @@ describe('the progress tab of a seeded history', () => {
 
 describe('plans', () => {
   it('with no plan the rings are empty, the commitment strip is gone and every day is none', async () => {
-    await openProgress({ ...awarenessAccount('2026-05-01', PRACTISED), awareness: null });
+    await openProgress({ ...awarenessAccount('2026-05-01', PRACTICED), awareness: null });
     expect(ringPercents()).toEqual({ Awareness: 0, Meditation: 0 });
     expect(screen.getAllByText('0%', drawn)).toHaveLength(2);
     expect(screen.queryByText(/^of \d+$/)).toBeNull();
@@ -218,7 +218,7 @@ describe('plans', () => {
   });
 
   it('a plan that started after joining is charted from the joining day', async () => {
-    await openProgress({ ...awarenessAccount('2026-05-01', PRACTISED), awareness: plan('awareness', '2026-05-08') });
+    await openProgress({ ...awarenessAccount('2026-05-01', PRACTICED), awareness: plan('awareness', '2026-05-08') });
     // Before the plan's own start, yet after joining: the missed days still count.
     expect(dayFill('2026-05-06')).toBe(colors.statusMissedFill);
     expect(dayFill('2026-05-01')).toBe(colors.statusCompleted);

@@ -12,7 +12,7 @@ import { awarenessAccount, rootLayout } from '@/features/progress/testHarness';
 import { politeRegionHolding } from '@/features/testing/liveRegions';
 
 // Sunday 10 May 2026, after pauses on the 1st to 3rd, the 5th and the 8th to 10th.
-const PRACTISED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];
+const PRACTICED = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-05', '2026-05-08', '2026-05-09', '2026-05-10'];
 const PREVIEW_WIDTH = 372;
 
 async function settle() {
@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('which card is shown', () => {
   it('without parameters, the progress card, once the preview has its width', async () => {
-    await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share', awarenessAccount('2026-05-01', PRACTICED));
     expect(screen.getByRole('header', { name: 'Share' })).toBeTruthy();
     expect(screen.queryByText('Transformational journey')).toBeNull();
     layOutPreview();
@@ -70,13 +70,13 @@ describe('which card is shown', () => {
   });
 
   it('a milestone the track does not have shows the progress card', async () => {
-    await openShare('/share?milestoneId=streak-500', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share?milestoneId=streak-500', awarenessAccount('2026-05-01', PRACTICED));
     layOutPreview();
     expect(screen.getByText('Transformational journey')).toBeTruthy();
   });
 
   it('an achieved awareness milestone is dated the day it was reached', async () => {
-    await openShare('/share?kind=awareness&milestoneId=streak-3', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share?kind=awareness&milestoneId=streak-3', awarenessAccount('2026-05-01', PRACTICED));
     layOutPreview();
     expect(screen.getByText('Initiator')).toBeTruthy();
     expect(screen.getByText('Second Milestone Unlocked')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('which card is shown', () => {
   });
 
   it("the meditation track's 14-day milestone takes its own title and journey; not reached, it is dated today", async () => {
-    await openShare('/share?kind=meditation&milestoneId=streak-14', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share?kind=meditation&milestoneId=streak-14', awarenessAccount('2026-05-01', PRACTICED));
     layOutPreview();
     expect(screen.getByText('Grounded')).toBeTruthy();
     expect(screen.getByText('Meditation journey')).toBeTruthy();
@@ -104,7 +104,7 @@ describe('which card is shown', () => {
 
 describe('sharing and saving', () => {
   it('shares the card itself as a 1080 by 1350 image', async () => {
-    await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share', awarenessAccount('2026-05-01', PRACTICED));
     layOutPreview(300);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
@@ -117,7 +117,7 @@ describe('sharing and saving', () => {
 
   it('when the system cannot share, pressing Share changes nothing', async () => {
     platform.setShareAvailable(false);
-    await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share', awarenessAccount('2026-05-01', PRACTICED));
     layOutPreview();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
@@ -126,7 +126,7 @@ describe('sharing and saving', () => {
   });
 
   it('a saved card says so, and a refused permission next time brings the hint back', async () => {
-    await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share', awarenessAccount('2026-05-01', PRACTICED));
     layOutPreview();
     const hint = politeRegionHolding('Share to Instagram, WhatsApp, Facebook and more.');
     fireEvent.press(screen.getByRole('button', { name: 'Save to photos' }));
@@ -145,7 +145,7 @@ describe('sharing and saving', () => {
   });
 
   it('keeps its background across re-renders of one visit', async () => {
-    await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
+    await openShare('/share', awarenessAccount('2026-05-01', PRACTICED));
     layOutPreview();
     const chipColour = () =>
       StyleSheet.flatten(screen.getByText('Transformational journey').parent!.props.style).borderColor;
@@ -158,13 +158,13 @@ describe('sharing and saving', () => {
 
 describe('closing', () => {
   it('goes back where the screen was opened from', async () => {
-    const view = await openShare('/share', awarenessAccount('2026-05-01', PRACTISED));
+    const view = await openShare('/share', awarenessAccount('2026-05-01', PRACTICED));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(view.getPathname()).toBe('/');
   });
 
   it('opened by its address, with nothing under it, leads to the progress tab', async () => {
-    useAppStore.setState(awarenessAccount('2026-05-01', PRACTISED));
+    useAppStore.setState(awarenessAccount('2026-05-01', PRACTICED));
     const view = renderRouter(
       { _layout: rootLayout(), share: ShareRoute, '(tabs)/progress': () => <Text>progress tab</Text> },
       { initialUrl: '/share?kind=awareness&milestoneId=streak-3' },
