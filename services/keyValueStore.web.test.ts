@@ -9,7 +9,7 @@ import {
   OPEN_TIMEOUT_MS,
   createBrowserKeyValueStore,
 } from '@/services/keyValueStore.web';
-import { UNREADABLE_MARK } from '@/state/accountStorage';
+import { UNREADABLE_MARK, storedTextSettling } from '@/state/accountStorage';
 import { bucketText } from '@/state/testing/fixtures';
 
 /** localStorage as a page has it: texts by key, read in key order by index. */
@@ -51,12 +51,12 @@ afterEach(() => {
 
 describe('the browser store on IndexedDB', () => {
   it('stores, lists and removes texts, and reads them back in the next page load', async () => {
-    const first = createBrowserKeyValueStore(database(), pageStorage());
+    const first = createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling);
     await first.setItem('solvarenity-device', '{"state":{},"version":1}');
     await first.setItem('solvarenity-user:local', 'bucket');
     await first.removeItem('solvarenity-user:local');
 
-    const reloaded = createBrowserKeyValueStore(database(), pageStorage());
+    const reloaded = createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling);
     await expect(reloaded.getItem('solvarenity-device')).resolves.toBe('{"state":{},"version":1}');
     await expect(reloaded.getItem('solvarenity-user:local')).resolves.toBeNull();
     await expect(reloaded.getAllKeys()).resolves.toEqual(['solvarenity-device']);
@@ -64,15 +64,15 @@ describe('the browser store on IndexedDB', () => {
 
   it('stores and reads back a bucket larger than an origin’s 5 MB of localStorage', async () => {
     const text = bucketText({ awarenessSessions: 'x'.repeat(6_000_000) });
-    await createBrowserKeyValueStore(database(), pageStorage()).setItem('solvarenity-user:local', text);
-    const read = await createBrowserKeyValueStore(database(), pageStorage()).getItem('solvarenity-user:local');
+    await createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling).setItem('solvarenity-user:local', text);
+    const read = await createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling).getItem('solvarenity-user:local');
     expect(read).toHaveLength(text.length);
     expect(read === text).toBe(true);
   });
 
   it('gives none for a key that holds something other than a text', async () => {
     await set('odd', 42, database());
-    await expect(createBrowserKeyValueStore(database(), pageStorage()).getItem('odd')).resolves.toBeNull();
+    await expect(createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling).getItem('odd')).resolves.toBeNull();
   });
 });
 
@@ -87,7 +87,7 @@ describe('the move out of localStorage', () => {
 
   it('moves every record the old store left, removes it there and leaves other keys alone', async () => {
     const local = pageStorage({ ...old, 'other-site-setting': 'kept' });
-    const store = createBrowserKeyValueStore(database(), local);
+    const store = createBrowserKeyValueStore(database(), local, storedTextSettling);
     await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
     expect((await store.getAllKeys()).sort()).toEqual(Object.keys(old).sort());
     for (const [key, text] of Object.entries(old)) await expect(get(key, database())).resolves.toBe(text);
@@ -98,7 +98,7 @@ describe('the move out of localStorage', () => {
   it('moves a record only localStorage holds beside the records already in IndexedDB', async () => {
     await setMany([['solvarenity-user:local', 'stored']], database());
     const local = pageStorage({ 'solvarenity-device': old['solvarenity-device'] });
-    const store = createBrowserKeyValueStore(database(), local);
+    const store = createBrowserKeyValueStore(database(), local, storedTextSettling);
     await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('stored');
     expect(recordsIn(local)).toEqual([]);
@@ -118,10 +118,10 @@ describe('the move out of localStorage', () => {
     const key = inLocal.includes('ownerUid') ? 'solvarenity-user:local' : 'solvarenity-device';
     await set(key, inDatabase, database());
     const local = pageStorage({ [key]: inLocal });
-    const store = createBrowserKeyValueStore(database(), local);
+    const store = createBrowserKeyValueStore(database(), local, storedTextSettling);
 
     await expect(store.getItem(key)).resolves.toBe(kept);
-    const reloaded = createBrowserKeyValueStore(database(), pageStorage());
+    const reloaded = createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling);
     await expect(reloaded.getItem(key)).resolves.toBe(kept);
     const copies = (await storedEntries()).filter(([k]) => k.startsWith(`${key}${UNREADABLE_MARK}`));
     expect(copies.map(([, text]) => text)).toEqual([kept === inLocal ? inDatabase : inLocal]);
@@ -137,7 +137,7 @@ describe('the move out of localStorage', () => {
     const inDatabase = finished('Mira', ['a1', 'a3']);
     const inLocal = finished('Friend', ['a2', 'a3']);
     await set('solvarenity-user:local', inDatabase, database());
-    const store = createBrowserKeyValueStore(database(), pageStorage({ 'solvarenity-user:local': inLocal }));
+    const store = createBrowserKeyValueStore(database(), pageStorage({ 'solvarenity-user:local': inLocal }), storedTextSettling);
 
     const read = JSON.parse((await store.getItem('solvarenity-user:local')) as string);
     expect(read.state.profile.name).toBe('Mira');
@@ -148,7 +148,7 @@ describe('the move out of localStorage', () => {
 
   it('leaves a key whose two texts are the same as it is, with no copy', async () => {
     await set('solvarenity-user:local', history, database());
-    const store = createBrowserKeyValueStore(database(), pageStorage({ 'solvarenity-user:local': history }));
+    const store = createBrowserKeyValueStore(database(), pageStorage({ 'solvarenity-user:local': history }), storedTextSettling);
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe(history);
     expect(await storedKeys()).toEqual(['solvarenity-user:local']);
   });
@@ -160,7 +160,7 @@ describe('the move out of localStorage', () => {
     const failing = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
-    const store = createBrowserKeyValueStore(database(), local);
+    const store = createBrowserKeyValueStore(database(), local, storedTextSettling);
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe(history);
     failing.mockRestore();
 
@@ -175,7 +175,7 @@ describe('the move out of localStorage', () => {
     const failing = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
-    const store = createBrowserKeyValueStore(database(), local);
+    const store = createBrowserKeyValueStore(database(), local, storedTextSettling);
     // A returning user still finds the intro seen and the account set up.
     await expect(store.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe(old['solvarenity-user:local']);
@@ -188,7 +188,7 @@ describe('the move out of localStorage', () => {
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('changed');
     expect(local.getItem('solvarenity-user:local')).toBeNull();
 
-    const reloaded = createBrowserKeyValueStore(database(), local);
+    const reloaded = createBrowserKeyValueStore(database(), local, storedTextSettling);
     await expect(reloaded.getItem('solvarenity-device')).resolves.toBe(old['solvarenity-device']);
     await expect(reloaded.getItem('solvarenity-user:local')).resolves.toBe('changed');
     expect(recordsIn(local)).toEqual([]);
@@ -207,7 +207,7 @@ describe('the start’s records', () => {
       database(),
     );
     const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
-    const store = createBrowserKeyValueStore(database(), pageStorage());
+    const store = createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling);
     await expect(
       Promise.all(
         ['solvarenity-device', 'content-edits', 'solvarenity-app', 'solvarenity-user:local', 'solvarenity-user:local:listening'].map(
@@ -227,14 +227,14 @@ describe('the start’s records', () => {
 
   it('hand a text out once: a later read sees what another tab stored since', async () => {
     await set('solvarenity-user:local', 'bucket', database());
-    const store = createBrowserKeyValueStore(database(), pageStorage());
+    const store = createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling);
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('bucket');
     await set('solvarenity-user:local', 'from another tab', database());
     await expect(store.getItem('solvarenity-user:local')).resolves.toBe('from another tab');
   });
 
   it('read a key that was not there as absent until the page stores it, and then as stored', async () => {
-    const store = createBrowserKeyValueStore(database(), pageStorage());
+    const store = createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling);
     await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBeNull();
     await store.setItem('solvarenity-user:local:listening', 'saved');
     await expect(store.getItem('solvarenity-user:local:listening')).resolves.toBe('saved');
@@ -247,7 +247,7 @@ describe('the opening started before the first read', () => {
   it('reads the start’s records at once, and the reads that follow are answered from that one read', async () => {
     await setMany([['solvarenity-device', 'device'], ['solvarenity-user:local', 'bucket']], database());
     const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
-    const store = createBrowserKeyValueStore(database(), pageStorage());
+    const store = createBrowserKeyValueStore(database(), pageStorage(), storedTextSettling);
     store.open?.();
     await waitUntil(() => transactions.mock.calls.length > 0);
     // Stored since by another tab: the start's read had already taken the earlier text.
@@ -280,7 +280,7 @@ describe('a page whose IndexedDB cannot be used', () => {
   it.each(opens)('keeps its texts in localStorage when %s', async (_case, unusable, wait) => {
     jest.useFakeTimers();
     const local = pageStorage({ 'solvarenity-device': '{"state":{"introSeen":true},"version":1}' });
-    const store = createBrowserKeyValueStore(unusable, local);
+    const store = createBrowserKeyValueStore(unusable, local, storedTextSettling);
     const read = store.getItem('solvarenity-device');
     await jest.advanceTimersByTimeAsync(wait);
     await expect(read).resolves.toBe('{"state":{"introSeen":true},"version":1}');
@@ -313,11 +313,11 @@ describe('a page whose IndexedDB cannot be used', () => {
   ])('waits for the records an earlier page load moved in when %s, and never starts afresh on localStorage', async (_case, unsteady) => {
     const history = JSON.stringify({ state: { ownerUid: 'local', onboardingComplete: true }, version: 5 });
     const local = pageStorage({ 'solvarenity-user:local': history });
-    await expect(createBrowserKeyValueStore(database(), local).getItem('solvarenity-user:local')).resolves.toBe(history);
+    await expect(createBrowserKeyValueStore(database(), local, storedTextSettling).getItem('solvarenity-user:local')).resolves.toBe(history);
     expect(local.getItem('solvarenity-user:local')).toBeNull();
 
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    const store = createBrowserKeyValueStore(unsteady(database()), local);
+    const store = createBrowserKeyValueStore(unsteady(database()), local, storedTextSettling);
     const read = store.getItem('solvarenity-user:local');
     await jest.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS + 10_000);
     await expect(read).resolves.toBe(history);
@@ -326,7 +326,7 @@ describe('a page whose IndexedDB cannot be used', () => {
     jest.useRealTimers();
 
     // The next page load opens at once and finds the change.
-    const next = createBrowserKeyValueStore(database(), local);
+    const next = createBrowserKeyValueStore(database(), local, storedTextSettling);
     await expect(next.getItem('solvarenity-user:local')).resolves.toBe('changed');
   });
 

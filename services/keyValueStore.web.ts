@@ -5,14 +5,13 @@
 // the start needs in one transaction, and the start's reads are answered from it. Once a page has
 // kept its records in IndexedDB, a mark in localStorage says so, and every later page load waits
 // for IndexedDB rather than start afresh on an empty localStorage. Each text stored is named to
-// the page's other tabs, so that none writes its record over another's unseen.
+// the page's other tabs, so that none writes its record over another's unseen. Which of two texts
+// of one key wins, and where the other is kept, the app hands in (`TextSettling`).
 import { createStore, del, get, keys, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
 
 import { createMemoryKeyValueStore } from '@/services/keyValueStoreMemory';
 import { createKeyValueStoreSwitch } from '@/services/keyValueStoreSwitch';
-import type { KeyValueStore } from '@/services/keyValueStoreSwitch';
-import { UNREADABLE_MARK, mergeFinishedBuckets, unreadableKey } from '@/state/accountStorage';
-import { isRecord, parseRecord } from '@/state/storedRecord';
+import type { KeyValueStore, TextSettling } from '@/services/keyValueStoreSwitch';
 
 export type { KeyValueStore } from '@/services/keyValueStoreSwitch';
 export { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@/services/keyValueStoreMemory';
@@ -41,15 +40,21 @@ export type TabChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListene
 
 /**
  * A store over an IndexedDB object store. Before the first operation the texts an older build
- * left in `local` are moved in, and the start's records are read. When IndexedDB cannot be read
- * (its open fails or does not answer within `OPEN_TIMEOUT_MS`), the page works on `local` instead,
- * unless `local` marks the records as kept in IndexedDB: then the page waits for it, opening it
- * again after each failure. Every key stored or removed is named on `tabs`.
+ * left in `local` are moved in, a key both hold settled by `settling`, and the start's records
+ * are read. When IndexedDB cannot be read (its open fails or does not answer within
+ * `OPEN_TIMEOUT_MS`), the page works on `local` instead, unless `local` marks the records as kept
+ * in IndexedDB: then the page waits for it, opening it again after each failure. Every key stored
+ * or removed is named on `tabs`.
  */
-export function createBrowserKeyValueStore(database: UseStore, local: Storage | null, tabs: TabChannel | null = null): KeyValueStore {
+export function createBrowserKeyValueStore(
+  database: UseStore,
+  local: Storage | null,
+  settling: TextSettling,
+  tabs: TabChannel | null = null,
+): KeyValueStore {
   let opened: Promise<KeyValueStore> | null = null;
   const ready = (): Promise<KeyValueStore> => {
-    opened ??= openStore(database, local);
+    opened ??= openStore(database, local, settling);
     return opened;
   };
   return {
@@ -96,9 +101,10 @@ interface StartRead {
   texts: Map<string, string>;
 }
 
-async function openStore(database: UseStore, local: Storage | null): Promise<KeyValueStore> {
+async function openStore(database: UseStore, local: Storage | null, settling: TextSettling): Promise<KeyValueStore> {
   const left = new Set(local ? localKeys(local) : []);
-  const wanted = (key: string) => !isCopy(key) || left.has(key);
+  // A copy kept aside is read at start only when localStorage holds it too.
+  const wanted = (key: string) => !settling.isAside(key) || left.has(key);
   let start: StartRead;
   if (local !== null && local.getItem(INDEXEDDB_MARK_KEY) !== null) {
     // The records live in IndexedDB: an empty localStorage would show a returning user a fresh app.
@@ -110,13 +116,13 @@ async function openStore(database: UseStore, local: Storage | null): Promise<Key
       return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
     }
   }
-  const unmoved = await moveFromLocalStorage(database, local, start);
+  const unmoved = await moveFromLocalStorage(database, local, start, settling);
   try {
     local?.setItem(INDEXEDDB_MARK_KEY, '1');
   } catch {
     // A full localStorage: the next page load tries again.
   }
-  return indexedDbStore(database, local, start, unmoved);
+  return indexedDbStore(database, local, start, unmoved, settling);
 }
 
 /** `readStart` without a time limit, opening IndexedDB again after each failure, a little later each time. */
@@ -131,12 +137,17 @@ async function readStartOnceOpen(database: UseStore, wanted: (key: string) => bo
 }
 
 /**
- * Moves the texts an older build left in localStorage in, never over a newer record (`settle`).
+ * Moves the texts an older build left in localStorage in, settling a key both hold (`settle`).
  * `start` becomes what IndexedDB holds after the move. Gives the keys whose text stays in
  * localStorage because the move could not be stored: the page's first write of one keeps
  * IndexedDB's text aside.
  */
-async function moveFromLocalStorage(database: UseStore, local: Storage | null, start: StartRead): Promise<Set<string>> {
+async function moveFromLocalStorage(
+  database: UseStore,
+  local: Storage | null,
+  start: StartRead,
+  settling: TextSettling,
+): Promise<Set<string>> {
   if (!local) return new Set();
   const found = oldEntries(local);
   if (found.length === 0) return new Set();
@@ -146,14 +157,14 @@ async function moveFromLocalStorage(database: UseStore, local: Storage | null, s
   for (const [key, text] of found) {
     const stored = start.texts.get(key);
     if (stored === text) continue;
-    const { kept, aside } = settle(text, stored);
+    const { kept, aside } = settle(settling, text, stored);
     if (kept !== stored) {
       writes.push([key, kept]);
       resolved.set(key, kept);
     }
-    if (aside !== undefined) writes.push([unreadableKey(key, at), aside]);
+    if (aside !== undefined) writes.push([settling.asideKey(key, at), aside]);
   }
-  for (const [key, text] of resolved) if (!isCopy(key)) start.texts.set(key, text);
+  for (const [key, text] of resolved) if (!settling.isAside(key)) start.texts.set(key, text);
   try {
     // Removed only once all of them are stored in one transaction.
     if (writes.length > 0) await setMany(writes, database);
@@ -167,17 +178,11 @@ async function moveFromLocalStorage(database: UseStore, local: Storage | null, s
 }
 
 /**
- * Of the two texts a key holds in localStorage and in IndexedDB, the one it keeps and the one kept
- * aside under a copy key (none when nothing is lost). IndexedDB's stays, unless only localStorage's
- * is a record that finished set-up; two finished records of one account become one holding the
- * sessions of both, IndexedDB's settings kept.
+ * Of the texts a key holds in localStorage and in IndexedDB, the one it keeps and the one kept
+ * aside under a copy key (none when nothing is lost); a text only localStorage holds is kept.
  */
-function settle(inLocal: string, stored: string | undefined): { kept: string; aside?: string } {
-  if (stored === undefined) return { kept: inLocal };
-  const merged = mergeFinishedBuckets(stored, inLocal);
-  if (merged !== null) return { kept: merged, aside: inLocal };
-  if (finishedSetUp(inLocal) && !finishedSetUp(stored)) return { kept: inLocal, aside: stored };
-  return { kept: stored, aside: inLocal };
+function settle(settling: TextSettling, inLocal: string, stored: string | undefined): { kept: string; aside?: string } {
+  return stored === undefined ? { kept: inLocal } : settling.settle(inLocal, stored);
 }
 
 /**
@@ -186,7 +191,13 @@ function settle(inLocal: string, stored: string | undefined): { kept: string; as
  * and none for a key that was not there. Keys in `unmoved` are read from localStorage, settled
  * against IndexedDB's text, until this page stores them.
  */
-function indexedDbStore(database: UseStore, local: Storage | null, start: StartRead, unmoved: Set<string>): KeyValueStore {
+function indexedDbStore(
+  database: UseStore,
+  local: Storage | null,
+  start: StartRead,
+  unmoved: Set<string>,
+  settling: TextSettling,
+): KeyValueStore {
   const stored = new Set<string>();
   // Once this page's own write of a key has landed, the older text in localStorage has had its day.
   const change = async (key: string, work: (wasUnmoved: boolean) => Promise<void>) => {
@@ -213,11 +224,12 @@ function indexedDbStore(database: UseStore, local: Storage | null, start: StartR
         return text;
       }
       const inLocal = local && unmoved.has(key) ? local.getItem(key) : null;
-      if (inLocal !== null) return settle(inLocal, await read(key)).kept;
+      if (inLocal !== null) return settle(settling, inLocal, await read(key)).kept;
       if (!stored.has(key) && !start.keys.has(key)) return null;
       return (await read(key)) ?? null;
     },
-    setItem: (key, text) => change(key, (wasUnmoved) => (wasUnmoved ? setKeepingAside(database, key, text) : set(key, text, database))),
+    setItem: (key, text) =>
+      change(key, (wasUnmoved) => (wasUnmoved ? setKeepingAside(database, key, text, settling.asideKey) : set(key, text, database))),
     removeItem: (key) => change(key, () => del(key, database)),
     getAllKeys: async () => {
       const held = (await keys(database)).filter((key): key is string => typeof key === 'string');
@@ -227,12 +239,12 @@ function indexedDbStore(database: UseStore, local: Storage | null, start: StartR
 }
 
 /** Stores a text over a key, and what IndexedDB held there before aside, in one transaction. */
-function setKeepingAside(database: UseStore, key: string, text: string): Promise<void> {
+function setKeepingAside(database: UseStore, key: string, text: string, asideKey: TextSettling['asideKey']): Promise<void> {
   return database('readwrite', (store) => {
     const held = store.get(key);
     held.onsuccess = () => {
       const before: unknown = held.result;
-      if (typeof before === 'string' && before !== text) store.put(before, unreadableKey(key, new Date()));
+      if (typeof before === 'string' && before !== text) store.put(before, asideKey(key, new Date()));
       store.put(text, key);
     };
     return promisifyRequest(store.transaction);
@@ -279,12 +291,6 @@ async function readStart(database: UseStore, wanted: (key: string) => boolean, o
   return read;
 }
 
-/** A bucket's record whose set-up has ended. */
-function finishedSetUp(text: string): boolean {
-  const record = parseRecord(text);
-  return !!record && isRecord(record.state) && record.state.onboardingComplete === true;
-}
-
 function oldEntries(local: Storage): [string, string][] {
   const entries: [string, string][] = [];
   for (const key of localKeys(local)) {
@@ -303,17 +309,14 @@ function localKeys(local: Storage): string[] {
   return found;
 }
 
-/** A copy kept aside; nothing reads those at start. */
-function isCopy(key: string): boolean {
-  return key.includes(UNREADABLE_MARK);
-}
-
-function platformKeyValueStore(): KeyValueStore {
+function platformKeyValueStore(settling: TextSettling | null): KeyValueStore {
   const local = pageLocalStorage();
   // Where the page has no IndexedDB it keeps its texts in localStorage; rendering outside a browser, nowhere.
   if (typeof indexedDB === 'undefined') return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
+  // The app's start hands the settling in before anything reads; a move without it could lose a text.
+  if (!settling) throw new Error('The browser store was used before the app handed it how to settle two texts of one key');
   const tabs = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(BROWSER_DATABASE);
-  return createBrowserKeyValueStore(createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE), local, tabs);
+  return createBrowserKeyValueStore(createStore(BROWSER_DATABASE, BROWSER_OBJECT_STORE), local, settling, tabs);
 }
 
 function pageLocalStorage(): Storage | null {

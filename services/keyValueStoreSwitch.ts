@@ -20,6 +20,19 @@ export interface KeyValueStore {
   watchOtherTabs?(listener: (key: string) => void): () => void;
 }
 
+/**
+ * How a store that finds two texts for one key (the page's older localStorage and IndexedDB)
+ * settles them. The app whose records they are gives it; the store reads no text itself.
+ */
+export interface TextSettling {
+  /** Of the older place's text and the stored one, the text the key keeps and the one kept aside (none when nothing is lost). */
+  settle(older: string, stored: string): { kept: string; aside?: string };
+  /** The key a text of `key` is kept aside under, at `at`. */
+  asideKey(key: string, at: Date): string;
+  /** Whether a key holds a text kept aside. */
+  isAside(key: string): boolean;
+}
+
 export interface KeyValueStoreSwitch {
   /** The store in use: the platform's, or the one a test has set. */
   getKeyValueStore(): KeyValueStore;
@@ -27,17 +40,24 @@ export interface KeyValueStoreSwitch {
   setKeyValueStore(store: KeyValueStore | null): void;
   /** Always the store in use at the moment of each call, for modules that hold on to a store. */
   keyValueStore: KeyValueStore;
-  /** Starts the opening of the store in use, so that the start's first reads find it under way. */
-  openKeyValueStore(): void;
+  /**
+   * Hands the platform's store how it settles two texts of one key, and starts the opening of the
+   * store in use, so that the start's first reads find it under way. The app's start calls it first.
+   */
+  openKeyValueStore(settling: TextSettling): void;
 }
 
-/** A switch over the platform's store, made on first use by `makePlatformStore`. */
-export function createKeyValueStoreSwitch(makePlatformStore: () => KeyValueStore): KeyValueStoreSwitch {
+/**
+ * A switch over the platform's store, made on first use by `makePlatformStore` with the settling
+ * handed to `openKeyValueStore` (none before).
+ */
+export function createKeyValueStoreSwitch(makePlatformStore: (settling: TextSettling | null) => KeyValueStore): KeyValueStoreSwitch {
   let current: KeyValueStore | null = null;
   let platform: KeyValueStore | null = null;
+  let settling: TextSettling | null = null;
   const getKeyValueStore = (): KeyValueStore => {
     if (current) return current;
-    if (!platform) platform = makePlatformStore();
+    if (!platform) platform = makePlatformStore(settling);
     return platform;
   };
   return {
@@ -52,6 +72,9 @@ export function createKeyValueStoreSwitch(makePlatformStore: () => KeyValueStore
       getAllKeys: () => getKeyValueStore().getAllKeys(),
       watchOtherTabs: (listener) => getKeyValueStore().watchOtherTabs?.(listener) ?? (() => undefined),
     },
-    openKeyValueStore: () => getKeyValueStore().open?.(),
+    openKeyValueStore: (handed) => {
+      settling = handed;
+      getKeyValueStore().open?.();
+    },
   };
 }

@@ -3,6 +3,7 @@
 import type { KeyValueStore } from '@/services/keyValueStore';
 import type { AfterFrame } from '@/lib/afterPaint';
 import { isRecord } from '@/lib/isRecord';
+import type { TextSettling } from '@/services/keyValueStoreSwitch';
 import { copyRecord, parseRecord } from '@/state/storedRecord';
 import { createWriteQueue } from '@/state/writeQueue';
 
@@ -189,6 +190,23 @@ export function mergeFinishedBuckets(kept: string, other: string): string | null
   return JSON.stringify(Object.assign(copyRecord(ours), { state: Object.assign(copyRecord(ours.state), lists) }));
 }
 
+/**
+ * How the browser's store settles a key that localStorage and IndexedDB both hold: IndexedDB's
+ * text stays, unless only localStorage's is a record that finished set-up; two finished records of
+ * one account become one holding the sessions of both, IndexedDB's settings kept. The text that
+ * loses is kept aside under the key's copy key.
+ */
+export const storedTextSettling: TextSettling = {
+  settle: (inLocal, stored) => {
+    const merged = mergeFinishedBuckets(stored, inLocal);
+    if (merged !== null) return { kept: merged, aside: inLocal };
+    if (finishedSetUp(inLocal) && !finishedSetUp(stored)) return { kept: inLocal, aside: stored };
+    return { kept: stored, aside: inLocal };
+  },
+  asideKey: unreadableKey,
+  isAside: (key) => key.includes(UNREADABLE_MARK),
+};
+
 /** The session lists and favourites of `ours` with the entries only `other` holds added, and whether any was. */
 function withMissing(ours: Record<string, unknown>, other: Record<string, unknown>) {
   const lists: Record<string, unknown[]> = {};
@@ -222,6 +240,12 @@ function recordId(entry: unknown): unknown {
 function byStart(sessions: unknown[]): unknown[] {
   const startOf = (entry: unknown) => (isRecord(entry) && typeof entry.startedAt === 'string' ? entry.startedAt : '');
   return sessions.sort((a, b) => (startOf(a) < startOf(b) ? -1 : startOf(a) > startOf(b) ? 1 : 0));
+}
+
+/** A bucket's record whose set-up has ended. */
+function finishedSetUp(text: string): boolean {
+  const record = parseRecord(text);
+  return !!record && isRecord(record.state) && record.state.onboardingComplete === true;
 }
 
 /**

@@ -1,7 +1,6 @@
 // The progress record: the one derived view of the practice that screens and services
 // read, worked out from six fields of the app store and today's day key.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
 import { afterPaint } from '@/lib/afterPaint';
 import { useAppStore } from '@/state/appStore';
 import {
@@ -14,11 +13,12 @@ import {
   type StatSession,
   type TrackDays,
 } from '@/state/completeDays';
-import { dayKeyZone, toDayKey, watchTimeZone, type DayKey } from '@/state/dayKeys';
+import { dayKeyZone, type DayKey } from '@/state/dayKeys';
 import { computeStats, type PlanStats } from '@/state/planStats';
 import { dailySlotCount } from '@/state/reminderSlots';
 import { completionRules } from '@/state/rules';
 import type { AppStoreData, ReminderSettings, TrackKind } from '@/state/types';
+import { useDay } from '@/state/useToday';
 
 /** The input of the account's complete-day rule. */
 export interface DayPlan {
@@ -49,8 +49,6 @@ export type ProgressInputs = Pick<
   AppStoreData,
   'awareness' | 'meditation' | 'awarenessSessions' | 'meditationSessions' | 'reminders' | 'joinedAt'
 >;
-
-const REFRESH_MS = 60_000;
 
 /** A day's awareness goal: one pause per reminder slot of that day, at least one. */
 export function awarenessGoalOn(reminders: ReminderSettings, _day: DayKey): number {
@@ -237,16 +235,6 @@ export function sameDays(a: ReadonlySet<DayKey>, b: ReadonlySet<DayKey>): boolea
   return true;
 }
 
-/** Today's day key, shared by every holder; looked at again every minute and on every return to the foreground. */
-export function useToday(): DayKey {
-  return useSyncExternalStore(subscribeToday, todaySnapshot);
-}
-
-/** Today and the zone its day keys are reckoned in; a holder hears of a new day and of a move. */
-function useDay(): Day {
-  return useSyncExternalStore(subscribeToday, daySnapshot);
-}
-
 /** The store's notices, each given after the next paint; the changes of one frame as one notice. */
 function subscribeAfterPaint(holder: () => void): () => void {
   let waiting: (() => void) | null = null;
@@ -286,68 +274,6 @@ function viewsOf<T>(
 function inputsOf(state: ProgressInputs): ProgressInputs {
   const { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt } = state;
   return { awareness, meditation, awarenessSessions, meditationSessions, reminders, joinedAt };
-}
-
-interface Day {
-  today: DayKey;
-  zone: string;
-}
-
-const todayHolders = new Set<() => void>();
-let day: Day = currentDay();
-let stopWatchingToday: (() => void) | null = null;
-
-function currentDay(): Day {
-  return { today: toDayKey(new Date()), zone: dayKeyZone() };
-}
-
-/** Takes the current day and zone; gives whether either changed. */
-function readDay(): boolean {
-  const next = currentDay();
-  if (next.today === day.today && next.zone === day.zone) return false;
-  day = next;
-  return true;
-}
-
-function daySnapshot(): Day {
-  // Nobody is watching the clock: the day may have moved on since the last holder left.
-  if (todayHolders.size === 0) readDay();
-  return day;
-}
-
-function todaySnapshot(): DayKey {
-  return daySnapshot().today;
-}
-
-function subscribeToday(holder: () => void): () => void {
-  todayHolders.add(holder);
-  if (todayHolders.size === 1) stopWatchingToday = watchToday();
-  return () => {
-    todayHolders.delete(holder);
-    if (todayHolders.size === 0) {
-      stopWatchingToday?.();
-      stopWatchingToday = null;
-    }
-  };
-}
-
-/** One timer, one foreground listener and one zone watch for all holders; they hear only of a new day or zone. */
-function watchToday(): () => void {
-  const refresh = () => {
-    if (readDay()) todayHolders.forEach((holder) => holder());
-  };
-  refresh();
-  const timer = setInterval(refresh, REFRESH_MS);
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') refresh();
-  });
-  // The zone's name is read on the same return to the foreground, maybe after this listener ran.
-  const stopZone = watchTimeZone(refresh);
-  return () => {
-    clearInterval(timer);
-    subscription.remove();
-    stopZone();
-  };
 }
 
 function completeDaysWith(

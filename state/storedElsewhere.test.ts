@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 
 import { BROWSER_DATABASE, BROWSER_OBJECT_STORE, createBrowserKeyValueStore } from '@/services/keyValueStore.web';
+import { storedTextSettling } from '@/state/accountStorage';
 import { appStoreDefaults } from '@/state/appStore';
 import { planOf } from '@/state/testing/fixtures';
 import type { AppStoreData } from '@/state/types';
@@ -40,7 +41,7 @@ async function openTab(): Promise<App> {
   });
   const channel = new BroadcastChannel(BROWSER_DATABASE);
   channels.push(channel);
-  storage.setKeyValueStore(createBrowserKeyValueStore(database(), null, channel));
+  storage.setKeyValueStore(createBrowserKeyValueStore(database(), null, storedTextSettling, channel));
   await app.openAccount('local', KEY);
   await app.flushAccount();
   opened.push(app);
