@@ -162,3 +162,13 @@ export async function stopClock(page: Page): Promise<void> {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
 }
+
+/** On a stopped clock and a device in use, starts a pause of the breath practice from its library page. */
+export async function startStoppedPause(page: Page): Promise<void> {
+  await stopClock(page);
+  await seedDevice(page);
+  await page.goto('/library/breath-awareness?kind=awareness');
+  await page.getByRole('button', { name: 'Start Practice' }).click();
+  await page.waitForURL(/\/practice\/breath-awareness/);
+  await page.getByRole('button', { name: 'Start Practice' }).click();
+}

@@ -2,6 +2,7 @@
 // the floating tab bar, and back on the control that opened a page once that page closes.
 import { expect, test, type Page } from '@playwright/test';
 import { onboardedState, seedDevice } from './fixtures';
+import { completedListening } from '@/state/testing/fixtures';
 import { historyState, NOON } from './progressHistory';
 
 interface Focused {
@@ -175,18 +176,7 @@ test.describe('the focus is never left on the body', () => {
   });
 
   test('the meditation-complete screen has a heading, which has the focus when it opens', async ({ page }) => {
-    const at = new Date().toISOString();
-    const listening = {
-      id: 'listening-1',
-      userId: 'local-user',
-      meditationId: 'infinite-now',
-      startedAt: at,
-      completedAt: at,
-      duration: 1200,
-      listened: 1200,
-      completionPercentage: 100,
-      completed: true,
-    };
+    const listening = completedListening('listening-1', new Date());
     await seedDevice(page, { bucket: onboardedState({ meditationSessions: [listening] }) });
     await page.goto('/complete/listening-1');
     await expect(page.getByRole('heading', { name: 'Meditation Complete' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { onboardedState, paintFrames, readBucket, seedDevice, stopClock } from './fixtures';
+import { completedListening } from '@/state/testing/fixtures';
 
 interface StoredPause {
   practiceId: string;
@@ -103,23 +104,8 @@ test.describe('the awareness pause', () => {
 
 test.describe('the meditation-complete screen', () => {
   test('shows the finished listening and goes home on Done', async ({ page }) => {
-    const at = new Date().toISOString();
     await seedDevice(page, {
-      bucket: onboardedState({
-        meditationSessions: [
-          {
-            id: 'listened-1',
-            userId: 'local-user',
-            meditationId: 'infinite-now',
-            startedAt: at,
-            completedAt: at,
-            duration: 1200,
-            listened: 1200,
-            completionPercentage: 100,
-            completed: true,
-          },
-        ],
-      }),
+      bucket: onboardedState({ meditationSessions: [completedListening('listened-1', new Date())] }),
     });
     await page.goto('/complete/listened-1');
     await expect(page.getByText('You are here.')).toBeVisible();

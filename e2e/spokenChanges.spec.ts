@@ -1,7 +1,7 @@
 // Every change a screen reader must hear: a line in a live region, or the app's own announcement,
 // which leaves no stray text behind once it has been spoken.
 import { expect, test, type Page } from '@playwright/test';
-import { seedDevice, seenDevice, stopClock } from './fixtures';
+import { seedDevice, seenDevice, startStoppedPause } from './fixtures';
 import { historyState, NOON } from './progressHistory';
 
 /** The region through which the app speaks what no line on the page says. */
@@ -83,12 +83,7 @@ test('a search that finds nothing says so in a line, which is spoken as it shows
 });
 
 test('the end of the pause is spoken once and leaves no stray line on the pages after it', async ({ page }) => {
-  await stopClock(page);
-  await seedDevice(page);
-  await page.goto('/library/breath-awareness?kind=awareness');
-  await page.getByRole('button', { name: 'Start Practice' }).click();
-  await expect(page).toHaveURL(/\/practice\/breath-awareness/);
-  await page.getByRole('button', { name: 'Start Practice' }).click();
+  await startStoppedPause(page);
   await page.clock.fastForward(30_000);
   await page.clock.runFor(100);
   // The focus on the result's title speaks it; nothing announces it a second time.

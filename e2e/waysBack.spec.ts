@@ -1,7 +1,7 @@
 // Every address has a way back: a page opened by its address, with nothing under it, leads to the
 // page it is reached from; Escape closes the pause.
 import { expect, test } from '@playwright/test';
-import { paintFrames, pathOf, readBucket, seedDevice, stopClock } from './fixtures';
+import { paintFrames, pathOf, readBucket, seedDevice, startStoppedPause } from './fixtures';
 
 for (const [path, library] of [
   ['/library/breath-awareness?kind=awareness', 'Awareness'],
@@ -28,12 +28,7 @@ test('the share screen opened by its address has a Close that leads to Progress'
 });
 
 test('Escape closes the pause as Cancel does, recording what ran', async ({ page }) => {
-  await stopClock(page);
-  await seedDevice(page);
-  await page.goto('/library/breath-awareness?kind=awareness');
-  await page.getByRole('button', { name: 'Start Practice' }).click();
-  await expect(page).toHaveURL(/\/practice\/breath-awareness/);
-  await page.getByRole('button', { name: 'Start Practice' }).click();
+  await startStoppedPause(page);
   await page.clock.runFor(10_000);
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/library\/breath-awareness/);

@@ -8,8 +8,8 @@ import { setPlayerFactory } from '@/services/sounds';
 import { appStoreDefaults, useAppStore } from '@/state/appStore';
 import { toDayKey } from '@/state/dayKeys';
 import { useDeviceStore } from '@/state/deviceStore';
-import { planOf } from '@/state/testing/fixtures';
-import type { AwarenessSession, MeditationSession, PracticePlan } from '@/state/types';
+import { completedListening, planOf } from '@/state/testing/fixtures';
+import type { AwarenessSession, PracticePlan } from '@/state/types';
 import { standIn, TestStack } from '@/features/testing/renderScreen';
 import { ScreenReaderContext } from '@/ui/screenReader';
 import { createScreenReaderMemory, type ScreenReaderMemory } from '@/ui/screenReaderMemory';
@@ -313,20 +313,7 @@ describe('Done', () => {
 describe('the milestone offer', () => {
   const noReminders = { ...appStoreDefaults.reminders, enabled: false };
 
-  function listenedToday(): MeditationSession {
-    const at = new Date().toISOString();
-    return {
-      id: 'm1',
-      userId: 'local-user',
-      meditationId: 'infinite-now',
-      startedAt: at,
-      completedAt: at,
-      duration: 1200,
-      listened: 1200,
-      completionPercentage: 100,
-      completed: true,
-    };
-  }
+  const listenedToday = () => completedListening('m1', new Date());
 
   it('a pause that completes the first day offers the first milestone and opens the share screen', async () => {
     useAppStore.setState({
