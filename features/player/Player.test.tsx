@@ -391,8 +391,24 @@ describe('a recording behind a time-limited link', () => {
   });
 });
 
+/** The local account's bucket, opened on a fresh device store, the set-up finished. */
+async function openLocalBucket(): Promise<MemoryKeyValueStore> {
+  const kv = createMemoryKeyValueStore();
+  setKeyValueStore(kv);
+  await act(() => openAccount('local', LOCAL_KEY));
+  useAppStore.setState({ onboardingComplete: true });
+  return kv;
+}
+
+async function closeBucket(): Promise<void> {
+  await act(() => openAccount(null, null));
+  setKeyValueStore(null);
+}
+
+const LOCAL_KEY = 'solvarenity-user:local';
+
 describe('the stored bucket while listening', () => {
-  const KEY = 'solvarenity-user:local';
+  const KEY = LOCAL_KEY;
   let kv: MemoryKeyValueStore;
   let lifecycle: ((state: AppStateStatus) => void)[];
   const bucketWrites = () => kv.writes.filter((write) => write.key === KEY).length;
@@ -404,14 +420,10 @@ describe('the stored bucket while listening', () => {
       lifecycle.push(listener as (state: AppStateStatus) => void);
       return { remove: () => (lifecycle = lifecycle.filter((l) => l !== listener)) };
     });
-    kv = createMemoryKeyValueStore();
-    setKeyValueStore(kv);
-    await act(() => openAccount('local', KEY));
-    useAppStore.setState({ onboardingComplete: true });
+    kv = await openLocalBucket();
   });
   afterEach(async () => {
-    await act(() => openAccount(null, null));
-    setKeyValueStore(null);
+    await closeBucket();
     jest.restoreAllMocks();
   });
 
@@ -437,18 +449,14 @@ describe('the stored bucket while listening', () => {
 });
 
 describe('what a kill leaves of a listening', () => {
-  const KEY = 'solvarenity-user:local';
+  const KEY = LOCAL_KEY;
   let kv: MemoryKeyValueStore;
 
   beforeEach(async () => {
-    kv = createMemoryKeyValueStore();
-    setKeyValueStore(kv);
-    await act(() => openAccount('local', KEY));
-    useAppStore.setState({ onboardingComplete: true });
+    kv = await openLocalBucket();
   });
   afterEach(async () => {
-    await act(() => openAccount(null, null));
-    setKeyValueStore(null);
+    await closeBucket();
   });
 
   /** A recording of `seconds` at the plain address, playing from a tap whose frame has painted. */
