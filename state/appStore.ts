@@ -7,10 +7,11 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 import { keyValueStore } from '@/services/keyValueStore';
 import { createAccountStorage, ownerMatches, type AccountStorage } from '@/state/accountStorage';
 import { APP_STORE_VERSION } from '@/state/appStoreVersion';
-import { completionPercentage, isAwarenessComplete, isMeditationComplete } from '@/state/completion';
+import { isAwarenessComplete, isMeditationComplete } from '@/state/completion';
 import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
+import { findSession, progressed, replaceAt } from '@/state/sessionLists';
 import { checkStoredState } from '@/state/storedShape';
 import { takeInStored } from '@/state/storedElsewhere';
 import { copyRecord, isRecord, parseRecord } from '@/state/storedRecord';
@@ -30,6 +31,7 @@ import type {
 export const LOCAL_USER_ID = 'local-user';
 export const APP_STORE_NAME = 'solvarenity-user';
 export { APP_STORE_VERSION };
+export { findSession };
 
 export interface AppStoreActions {
   setProfile(patch: Partial<UserProfile>): void;
@@ -84,22 +86,6 @@ export const appStoreDefaults: Readonly<AppStoreData> = deepFreeze(storedDefault
 export function createSessionId(now: number = Date.now()): string {
   const random = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
   return `${now.toString(36)}-${random}`;
-}
-
-/**
- * Where the session with the id and that completion is in its list, or -1. Sought from the end,
- * where the session being played or closed lies, so the search does not grow with the history.
- */
-export function findSession(
-  sessions: readonly { id: string; completed: boolean }[],
-  id: string,
-  completed: boolean,
-): number {
-  for (let index = sessions.length - 1; index >= 0; index -= 1) {
-    const session = sessions[index];
-    if (session.id === id && session.completed === completed) return index;
-  }
-  return -1;
 }
 
 /** Brings a stored record of an older version up to this one; a newer one's is only read. */
@@ -558,27 +544,6 @@ function pickStored(state: AppStoreState): AppStoreData {
 function patchPlan(plan: PracticePlan, patch: Partial<PracticePlan>): PracticePlan {
   const commitmentChanged = 'commitmentDays' in patch && patch.commitmentDays !== plan.commitmentDays;
   return { ...plan, ...patch, startDate: commitmentChanged ? toDayKey(new Date()) : plan.startDate };
-}
-
-function progressed(
-  session: MeditationSession,
-  position: number,
-  listened: number,
-  duration: number | undefined,
-): MeditationSession {
-  const nextDuration = duration !== undefined && duration > 0 ? Math.round(duration) : session.duration;
-  return {
-    ...session,
-    duration: nextDuration,
-    listened: Math.max(session.listened, listened),
-    completionPercentage: Math.max(session.completionPercentage, completionPercentage(nextDuration, position)),
-  };
-}
-
-function replaceAt<T>(list: T[], index: number, item: T): T[] {
-  const next = list.slice();
-  next[index] = item;
-  return next;
 }
 
 function storedDefaults(): AppStoreData {
