@@ -7,14 +7,14 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 import { keyValueStore } from '@/services/keyValueStore';
 import { createAccountStorage, ownerMatches, type AccountStorage } from '@/state/accountStorage';
 import { APP_STORE_VERSION } from '@/state/appStoreVersion';
+import { APP_STORE_NAME, STORED_FIELDS, appStoreDefaults, migrateBucketState, storedDefaults } from '@/state/bucket';
 import { isAwarenessComplete, isMeditationComplete } from '@/state/completion';
 import { toDayKey } from '@/state/dayKeys';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
-import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { findSession, progressed, replaceAt } from '@/state/sessionLists';
 import { checkStoredState } from '@/state/storedShape';
 import { takeInStored } from '@/state/storedElsewhere';
-import { copyRecord, isRecord, parseRecord } from '@/state/storedRecord';
+import { isRecord, parseRecord } from '@/state/storedRecord';
 import type {
   AppStoreData,
   AwarenessSession,
@@ -29,9 +29,8 @@ import type {
 
 /** Every plan and session carries this id; the bucket that holds a record says whose it is. */
 export const LOCAL_USER_ID = 'local-user';
-export const APP_STORE_NAME = 'solvarenity-user';
-export { APP_STORE_VERSION };
-export { findSession };
+export { APP_STORE_VERSION, findSession };
+export { APP_STORE_NAME, STORED_FIELDS, appStoreDefaults, migrateBucketState };
 
 export interface AppStoreActions {
   setProfile(patch: Partial<UserProfile>): void;
@@ -62,45 +61,11 @@ export type AppStoreState = AppStoreData & {
   hydrated: boolean;
 } & AppStoreActions;
 
-/** The stored fields, in bucket order. */
-export const STORED_FIELDS = [
-  'ownerUid',
-  'onboardingComplete',
-  'joinedAt',
-  'profile',
-  'draft',
-  'awareness',
-  'meditation',
-  'reminders',
-  'meditationTime',
-  'awarenessSessions',
-  'meditationSessions',
-  'favorites',
-  'inCircle',
-] as const satisfies readonly (keyof AppStoreData)[];
-
-/** The defaults of every stored field. */
-export const appStoreDefaults: Readonly<AppStoreData> = deepFreeze(storedDefaults());
-
 /** A session id: epoch milliseconds in base 36, "-", six random base-36 characters. */
 export function createSessionId(now: number = Date.now()): string {
   const random = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
   return `${now.toString(36)}-${random}`;
 }
-
-/** Brings a stored record of an older version up to this one; a newer one's is only read. */
-export function migrateBucketState(state: unknown, version: number): Partial<AppStoreData> {
-  const next: Record<string, unknown> = isRecord(state) ? copyRecord(state) : {};
-  if (version > APP_STORE_VERSION) return next as Partial<AppStoreData>;
-  for (const field of REMOVED_FIELDS) delete next[field];
-  const reminders = next.reminders;
-  if (isRecord(reminders) && reminders.preset === '30') {
-    next.reminders = Object.assign(copyRecord(reminders), { preset: '60', intervalMinutes: 60 });
-  }
-  return next as Partial<AppStoreData>;
-}
-
-const REMOVED_FIELDS = ['language', 'practiceLanguage', 'introSeen', 'notificationsGranted'];
 
 const accountStorage: AccountStorage = createAccountStorage(keyValueStore);
 const listeningRecord = createListeningRecord(keyValueStore, accountStorage);
@@ -544,44 +509,4 @@ function pickStored(state: AppStoreState): AppStoreData {
 function patchPlan(plan: PracticePlan, patch: Partial<PracticePlan>): PracticePlan {
   const commitmentChanged = 'commitmentDays' in patch && patch.commitmentDays !== plan.commitmentDays;
   return { ...plan, ...patch, startDate: commitmentChanged ? toDayKey(new Date()) : plan.startDate };
-}
-
-function storedDefaults(): AppStoreData {
-  return {
-    ownerUid: null,
-    onboardingComplete: false,
-    joinedAt: null,
-    profile: { name: '', email: '', photoUri: null },
-    draft: {
-      awarenessPracticeId: null,
-      awarenessDuration: null,
-      awarenessCommitment: null,
-      meditationId: null,
-      meditationCommitment: null,
-    },
-    awareness: null,
-    meditation: null,
-    reminders: {
-      enabled: true,
-      startMinutes: reminderRules.defaultStartMinutes,
-      endMinutes: reminderRules.defaultEndMinutes,
-      mode: 'interval',
-      intervalMinutes: 60,
-      preset: '60',
-      randomCount: 10,
-    },
-    meditationTime: { minutes: meditationTimeRules.defaultMinutes, remind: true },
-    awarenessSessions: [],
-    meditationSessions: [],
-    favorites: [],
-    inCircle: false,
-  };
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    for (const inner of Object.values(value)) deepFreeze(inner);
-    Object.freeze(value);
-  }
-  return value;
 }
