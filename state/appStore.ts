@@ -187,7 +187,8 @@ export const useAppStore = create<AppStoreState>()((set, get) => ({
     const index = findSession(sessions, sessionId, false);
     if (index < 0) return;
     const next = progressed(sessions[index], position, listened, duration);
-    // Saved every few seconds while playing: the small record beside the bucket takes it.
+    // Saved every few seconds while playing: the change names its progress, which goes to the
+    // small record beside the bucket rather than into a write of the whole record.
     const listeningSave = { sessionId, position, listened: next.listened, duration: next.duration > 0 ? next.duration : null };
     set({ meditationSessions: replaceAt(sessions, index, next), listeningSave });
   },
