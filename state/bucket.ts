@@ -115,7 +115,7 @@ export function connectBucket(store: StoreApi<AppStoreState>): Bucket {
   let background: { remove(): void } | null = null;
   let otherTabs: (() => void) | null = null;
 
-  // Every change is stored; the listening action's change says so by a new progress of its own.
+  // Every change is stored. A listening save says so itself: its change brings a new `listeningSave`.
   store.subscribe((state, previous) => {
     const progress = state.listeningSave;
     if (progress === null || progress === previous.listeningSave) return writeBucket();
