@@ -31,7 +31,7 @@ export interface DeviceSeed {
   hasSignedInBefore: boolean;
 }
 
-/** The string storage the app store's persistence layer calls; the record name is ignored. */
+/** The open bucket as string storage, as the app store reads it; the record name is ignored. */
 export interface BucketStorage {
   getItem(name: string): Promise<string | null>;
   setItem(name: string, text: string): void;
