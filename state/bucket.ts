@@ -15,7 +15,7 @@ import { APP_STORE_VERSION } from '@/state/appStoreVersion';
 import { createListeningRecord, parseListening, type ListeningProgress } from '@/state/listeningRecord';
 import { meditationTimeRules, reminderRules } from '@/state/rules';
 import { findSession, progressed, replaceAt } from '@/state/sessionLists';
-import { takeInStored } from '@/state/storedElsewhere';
+import { storedLacksSessions, takeInStored } from '@/state/storedElsewhere';
 import { copyRecord, parseRecord } from '@/state/storedRecord';
 import { checkStoredState, type CheckedState } from '@/state/storedShape';
 import type { AppStoreData, MeditationSession } from '@/state/types';
@@ -226,7 +226,8 @@ export function connectBucket(store: StoreApi<AppStoreState>): Bucket {
   function takeBucket(at: Opening): TakenBucket | null {
     if (at !== opened) return null;
     const state = pickStored(store.getState());
-    if (at.written !== null && sameStored(state, at.written)) return null;
+    if (at.written !== null && !at.behind && sameStored(state, at.written)) return null;
+    at.behind = false;
     const read = at.readText;
     at.readText = null;
     const taken = { opening: at, state, text: JSON.stringify({ state, version: APP_STORE_VERSION }), saves: listeningRecord.saves };
@@ -296,6 +297,12 @@ export function connectBucket(store: StoreApi<AppStoreState>): Bucket {
     if (state.ownerUid !== current.ownerUid) return;
     const changes = takeInStored(current, state, at.written);
     if (changes) store.setState(changes);
+    // That tab wrote before it heard of this one's last write: what only this tab holds goes back
+    // in, even where memory is just as this tab last stored it.
+    if (storedLacksSessions(state, store.getState())) {
+      at.behind = true;
+      writeBucket();
+    }
   }
 
   return { open, flush, saveListening, watchPhotosLetGo };
@@ -319,10 +326,12 @@ interface Opening {
   listeningLaidOver: string | null;
   /** The profile photo the bucket's record names: as the load read it, then as each whole write landed. */
   photo: string | null;
+  /** Another tab's write left the bucket without some of what this tab last stored: the next write goes ahead. */
+  behind: boolean;
 }
 
 function newOpening(): Opening {
-  return { written: null, readText: null, listeningLaidOver: null, photo: null };
+  return { written: null, readText: null, listeningLaidOver: null, photo: null, behind: false };
 }
 
 /** One whole write, taken when the write queue reached it, with the number of listening saves made before. */

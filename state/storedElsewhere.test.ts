@@ -2,10 +2,15 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 
-import { BROWSER_DATABASE, BROWSER_OBJECT_STORE, createBrowserKeyValueStore } from '@/services/keyValueStore.web';
+import {
+  BROWSER_DATABASE,
+  BROWSER_OBJECT_STORE,
+  createBrowserKeyValueStore,
+  type TabChannel,
+} from '@/services/keyValueStore.web';
 import { storedTextSettling } from '@/state/accountStorage';
 import { appStoreDefaults } from '@/state/appStore';
-import { planOf } from '@/state/testing/fixtures';
+import { bucketText, planOf } from '@/state/testing/fixtures';
 import type { AppStoreData } from '@/state/types';
 
 // Two tabs of one page: each runs its own app store over the page's one IndexedDB, and they
@@ -22,7 +27,7 @@ beforeEach(async () => {
   channels = [];
   opened = [];
   const state = { ...appStoreDefaults, ownerUid: 'local', onboardingComplete: true, awareness: planOf('awareness', '2026-03-01') };
-  await set(KEY, JSON.stringify({ state, version: 5 }), database());
+  await set(KEY, bucketText(state), database());
 });
 
 afterEach(async () => {
@@ -31,8 +36,14 @@ afterEach(async () => {
   for (const app of opened) await app.openAccount(null, null);
 });
 
+/** What a tab hears of the others' writes: as it comes, or held back until let through. */
+interface Hearing {
+  held: boolean;
+  release(): void;
+}
+
 /** A tab of the page, opened on the local bucket as the start does. */
-async function openTab(): Promise<App> {
+async function openTab(hearing?: Hearing): Promise<App> {
   let app!: App;
   let storage!: typeof import('@/services/keyValueStore');
   jest.isolateModules(() => {
@@ -41,18 +52,44 @@ async function openTab(): Promise<App> {
   });
   const channel = new BroadcastChannel(BROWSER_DATABASE);
   channels.push(channel);
-  storage.setKeyValueStore(createBrowserKeyValueStore(database(), null, storedTextSettling, channel));
+  storage.setKeyValueStore(
+    createBrowserKeyValueStore(database(), null, storedTextSettling, hearing ? heldBack(channel, hearing) : channel),
+  );
   await app.openAccount('local', KEY);
   await app.flushAccount();
   opened.push(app);
   return app;
 }
 
+/** The channel as a tab hears it while `hearing` holds messages back: they arrive, in order, once released. */
+function heldBack(channel: BroadcastChannel, hearing: Hearing): TabChannel {
+  const waiting: MessageEvent[] = [];
+  const listeners: ((event: MessageEvent) => void)[] = [];
+  hearing.release = () => {
+    hearing.held = false;
+    for (const event of waiting.splice(0)) listeners.forEach((listener) => listener(event));
+  };
+  channel.addEventListener('message', (event) => {
+    if (hearing.held) waiting.push(event);
+    else listeners.forEach((listener) => listener(event));
+  });
+  return {
+    postMessage: (message: unknown) => channel.postMessage(message),
+    addEventListener: (_type: 'message', listener: (event: MessageEvent) => void) => void listeners.push(listener),
+    removeEventListener: () => undefined,
+  } as unknown as TabChannel;
+}
+
 const storedState = async (): Promise<AppStoreData> => JSON.parse((await get(KEY, database())) as string).state;
+
+// The fake IndexedDB answers on later turns of the event loop, which a loaded machine spreads
+// out: each wait below is bounded by time rather than by a count of turns.
+jest.setTimeout(30_000);
+const SETTLE_MS = 5_000;
 
 /** Lets every write land and every tab hear of it, until `done` holds of the stored record and of each tab. */
 async function settle(tabs: App[], done: (state: AppStoreData) => boolean): Promise<void> {
-  for (let turn = 0; turn < 50; turn += 1) {
+  for (const until = Date.now() + SETTLE_MS; Date.now() < until; ) {
     await Promise.all(tabs.map((tab) => tab.flushAccount()));
     if (done(await storedState()) && tabs.every((tab) => done(tab.useAppStore.getState()))) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -73,6 +110,31 @@ describe('two tabs with the same bucket open', () => {
 
     await settle(tabs, (state) => completedPauses(state).length === 2);
     expect(completedPauses(await storedState()).sort()).toEqual([...ids].sort());
+  });
+
+  it('store again what one tab got further with, when the other wrote its older record over it unheard', async () => {
+    const hearing: Hearing = { held: false, release: () => undefined };
+    const [first, second] = [await openTab(), await openTab(hearing)];
+    const id = first.useAppStore.getState().startAwarenessSession('breath-awareness', 30, 'manual');
+    await first.flushAccount();
+    // The second tab takes in the open pause and queues its record; before that write runs, the
+    // first completes the pause and stores it, and the second has not heard of it yet.
+    const completedBeforeTheSecondWrites = new Promise<void>((resolve) => {
+      const stop = second.useAppStore.subscribe((state) => {
+        if (state.awarenessSessions.length === 0) return;
+        stop();
+        hearing.held = true;
+        first.useAppStore.getState().endAwarenessSession(id, 30);
+        void first.flushAccount().then(resolve);
+      });
+    });
+    await completedBeforeTheSecondWrites;
+    await second.flushAccount();
+    expect(completedPauses(await storedState())).toEqual([]);
+
+    hearing.release();
+    await settle([first, second], (state) => completedPauses(state).length === 1);
+    expect(completedPauses(await storedState())).toEqual([id]);
   });
 
   it('never store a pause the other tab completed as open again, and take in each other’s settings', async () => {

@@ -34,6 +34,17 @@ export function takeInStored(
   return changed ? (changes as Partial<AppStoreData>) : null;
 }
 
+/**
+ * Whether `held` has a session that `stored` lacks, or has got further with one: the other tab
+ * wrote its older record over this tab's before it heard of it, and this tab's must go back in.
+ */
+export function storedLacksSessions(stored: Partial<AppStoreData>, held: AppStoreData): boolean {
+  return (
+    withSessionsOf(stored.awarenessSessions ?? [], held.awarenessSessions) !== (stored.awarenessSessions ?? []) ||
+    withSessionsOf(stored.meditationSessions ?? [], held.meditationSessions) !== (stored.meditationSessions ?? [])
+  );
+}
+
 type Session = AwarenessSession | MeditationSession;
 
 /**
