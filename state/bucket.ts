@@ -296,6 +296,9 @@ export function connectBucket(store: StoreApi<AppStoreState>): Bucket {
     const current = store.getState();
     if (state.ownerUid !== current.ownerUid) return;
     const changes = takeInStored(current, state, at.written);
+    // What is taken in is what the bucket holds: it counts as stored, so this tab neither writes
+    // it back nor later holds it as a change of its own over the other tab's next one.
+    if (changes && at.written !== null) at.written = { ...at.written, ...changes };
     if (changes) store.setState(changes);
     // That tab wrote before it heard of this one's last write: what only this tab holds goes back
     // in, even where memory is just as this tab last stored it.

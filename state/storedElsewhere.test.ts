@@ -116,25 +116,39 @@ describe('two tabs with the same bucket open', () => {
     const hearing: Hearing = { held: false, release: () => undefined };
     const [first, second] = [await openTab(), await openTab(hearing)];
     const id = first.useAppStore.getState().startAwarenessSession('breath-awareness', 30, 'manual');
+    await settle([first, second], (state) => state.awarenessSessions.length === 1);
+    // The first tab completes the pause; the second, not yet told, stores a change of its own.
+    hearing.held = true;
+    first.useAppStore.getState().endAwarenessSession(id, 30);
     await first.flushAccount();
-    // The second tab takes in the open pause and queues its record; before that write runs, the
-    // first completes the pause and stores it, and the second has not heard of it yet.
-    const completedBeforeTheSecondWrites = new Promise<void>((resolve) => {
-      const stop = second.useAppStore.subscribe((state) => {
-        if (state.awarenessSessions.length === 0) return;
-        stop();
-        hearing.held = true;
-        first.useAppStore.getState().endAwarenessSession(id, 30);
-        void first.flushAccount().then(resolve);
-      });
-    });
-    await completedBeforeTheSecondWrites;
+    second.useAppStore.getState().setProfile({ name: 'Ada' });
     await second.flushAccount();
     expect(completedPauses(await storedState())).toEqual([]);
 
     hearing.release();
-    await settle([first, second], (state) => completedPauses(state).length === 1);
+    await settle([first, second], (state) => completedPauses(state).length === 1 && state.profile.name === 'Ada');
     expect(completedPauses(await storedState())).toEqual([id]);
+  });
+
+  it('keep a setting changed twice in one tab at its last value, not the one the other tab took in between', async () => {
+    const [first, second] = [await openTab(), await openTab()];
+    const every = (minutes: number) => ({ mode: 'interval' as const, preset: 'custom' as const, intervalMinutes: minutes });
+    // The second tab takes in the first change; before it would store its record again, the
+    // first tab makes its second change and stores it.
+    const changedAgain = new Promise<void>((resolve) => {
+      const stop = second.useAppStore.subscribe((state) => {
+        if (state.reminders.intervalMinutes !== 30) return;
+        stop();
+        first.useAppStore.getState().setReminders(every(45));
+        void first.flushAccount().then(resolve);
+      });
+    });
+    first.useAppStore.getState().setReminders(every(30));
+    await first.flushAccount();
+    await changedAgain;
+
+    await settle([first, second], (state) => state.reminders.intervalMinutes === 45);
+    expect((await storedState()).reminders.intervalMinutes).toBe(45);
   });
 
   it('never store a pause the other tab completed as open again, and take in each other’s settings', async () => {
