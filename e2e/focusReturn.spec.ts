@@ -198,26 +198,37 @@ test.describe('the focus is never left on the body', () => {
   });
 });
 
-test('the focus ring of a library card is drawn outside every clip', async ({ page }) => {
-  await seedDevice(page);
-  await page.goto('/awareness');
-  const card = page.getByRole('button', { name: /^Sense Perception/ });
-  await card.focus();
-  // The ring is drawn around the focused element; no box around it that cuts what overflows may
-  // end on the element's own edges.
-  const clipped = await card.evaluate((node) => {
-    const rect = node.getBoundingClientRect();
-    const ring = 2;
-    const cuts: string[] = [];
-    for (let at = node.parentElement; at && at !== document.body; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      const clip = at.getBoundingClientRect();
-      if (clip.left > rect.left - ring || clip.right < rect.right + ring || clip.top > rect.top - ring) {
-        cuts.push(`${at.tagName} ${style.overflowX}/${style.overflowY}`);
+const RING_CARDS = [
+  { name: 'a library card', path: '/awareness', control: (page: Page) => page.getByRole('button', { name: /^Sense Perception/ }) },
+  {
+    name: 'a reminder-frequency card',
+    path: '/onboarding/reminders?mode=edit',
+    control: (page: Page) => page.getByRole('radio', { name: 'Custom interval' }),
+  },
+];
+
+for (const { name, path, control } of RING_CARDS) {
+  test(`the focus ring of ${name} is drawn where no clip cuts it`, async ({ page }) => {
+    await seedDevice(page);
+    await page.goto(path);
+    const card = control(page);
+    await card.focus();
+    // The ring is drawn around the focused element, moved out (or in) by its outline offset; no
+    // box around it that cuts what overflows may end inside the ring's outer edge.
+    const clipped = await card.evaluate((node) => {
+      const rect = node.getBoundingClientRect();
+      const ring = 2 + (parseFloat(getComputedStyle(node).outlineOffset) || 0);
+      const cuts: string[] = [];
+      for (let at = node.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        if (clip.left > rect.left - ring || clip.right < rect.right + ring || clip.top > rect.top - ring) {
+          cuts.push(`${at.tagName} ${style.overflowX}/${style.overflowY}`);
+        }
       }
-    }
-    return cuts;
+      return cuts;
+    });
+    expect(clipped).toEqual([]);
   });
-  expect(clipped).toEqual([]);
-});
+}

@@ -19,6 +19,7 @@ import {
   useChooseItem,
 } from '@/state/setupFlow';
 import type { PracticePlan, SetupDraft, TrackKind } from '@/state/types';
+import { useNavigationLock } from '@/ui/navigationLock';
 import { screensInStack } from '@/features/testing/screensInStack';
 
 const catalogue: ContentCatalogue = defaultContent;
@@ -138,7 +139,7 @@ describe('firstMissingSetupStep', () => {
 // A navigator shaped like the app's: the set-up group in its own stack, the item screen in the root stack.
 function ChooseScreen() {
   const { kind, id } = useLocalSearchParams<{ kind: TrackKind; id: string }>();
-  const choose = useChooseItem(kind);
+  const choose = useChooseItem(kind, useNavigationLock());
   return (
     <Pressable onPress={() => choose(id)}>
       <Text>choose {id}</Text>

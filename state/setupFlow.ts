@@ -10,7 +10,6 @@ import { HOME_ROUTE } from '@/state/homeRoute';
 import { isValidWindow } from '@/state/reminderSlots';
 import type { AwarenessPractice, ContentCatalogue } from '@/content/types';
 import type { PracticePlan, ReminderSettings, SetupDraft, TrackKind } from '@/state/types';
-import { useNavigationLock } from '@/ui/navigationLock';
 
 /** The set-up routes, in order. */
 export const SETUP_STEPS = [
@@ -236,14 +235,16 @@ export function useSetupValues(edit: boolean): SetupDraft {
   return useMemo(() => stepValuesOf(edit, draft, awareness, meditation), [edit, draft, awareness, meditation]);
 }
 
+/** Lets a press through once per visit of its screen: the item screen's navigation lock. */
+export type ChooseGuard = <A extends unknown[]>(handler: (...args: A) => unknown) => (...args: A) => void;
+
 /**
  * The choose operation of the item screen: stores the chosen id, then closes the item screen and
- * either the choice step below it (editing, reviewing) or opens the next set-up step. A second
- * press before the item screen has gone does nothing.
+ * either the choice step below it (editing, reviewing) or opens the next set-up step. Behind the
+ * screen's `guard`, a second press before the item screen has gone does nothing.
  */
-export function useChooseItem(kind: TrackKind): (id: string) => void {
+export function useChooseItem(kind: TrackKind, guard: ChooseGuard): (id: string) => void {
   const { edit, review } = useSetupMode();
-  const guard = useNavigationLock();
   return useMemo(
     () =>
       guard((id: string) => {

@@ -17,7 +17,7 @@ import { isNewContent } from '@/state/engagement';
 import type { TrackKind } from '@/state/types';
 import { useNow } from '@/state/useNow';
 import { useChooseItem } from '@/state/setupFlow';
-import { useNavigator } from '@/ui/navigationLock';
+import { useNavigationLock, useNavigator } from '@/ui/navigationLock';
 import { minutesOf } from '@/features/library/CardBody';
 import { CardMeta, languageKey } from '@/features/library/CardMeta';
 import { IconTile } from '@/features/library/IconTile';
@@ -61,7 +61,8 @@ export function LibraryItem({ id, kind, choose, mode }: LibraryItemProps) {
   const setAwarenessPlan = useAppStore((s) => s.setAwarenessPlan);
   const setMeditationPlan = useAppStore((s) => s.setMeditationPlan);
   const track: TrackKind = kind === 'meditation' ? 'meditation' : 'awareness';
-  const chooseItem = useChooseItem(track);
+  const guard = useNavigationLock();
+  const chooseItem = useChooseItem(track, guard);
   const navigator = useNavigator();
   const guidance = useChangeGuidance();
 

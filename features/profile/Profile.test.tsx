@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { defaultContent } from '@/content/defaultContent';
 import { handleAuthChange } from '@/services/accountSession';
 import { setCloudBackend } from '@/services/backend';
@@ -128,6 +128,18 @@ describe('the header', () => {
     await openProfile(onboarded(), memory.reader);
     act(() => jest.runOnlyPendingTimers());
     expect(memory.focused).toEqual(['Mira Sol']);
+  });
+
+  it('opens the edit sheet, which gives the focus back to the pencil, a control, when it closes', async () => {
+    const memory = createScreenReaderMemory();
+    await openProfile(onboarded(), memory.reader);
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByRole('header', { name: 'Mira Sol' }));
+    const shownSheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => shownSheet?.props.onShow());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The sheet's title, then the pencil beside the name.
+    expect(memory.focused).toEqual(['Mira Sol', 'Edit Profile', 'Edit Profile']);
   });
 
   it.each([

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { useArrivalFocus } from '@/ui/arrivalFocus';
 import { Avatar } from '@/ui/Avatar';
 import { Icon } from '@/ui/Icon';
+import { notePress } from '@/ui/pressedControl';
 import { titleBlockGap } from '@/ui/TitleBlock';
 import { Touchable } from '@/ui/Touchable';
 import { slopToReach } from '@/ui/touchTarget';
@@ -40,6 +42,13 @@ export function ProfileHeader({
 }: ProfileHeaderProps) {
   // The name is the page's title, where the focus lands when the page opens.
   const landing = useArrivalFocus<Text>();
+  // A tap on the name opens the sheet as the pencil does: the sheet gives the focus back to the
+  // pencil, a control, rather than to the heading.
+  const pencil = useRef<View>(null);
+  const editFromName = () => {
+    notePress(pencil);
+    onEdit();
+  };
   return (
     <View style={styles.header}>
       <Touchable onPress={onChangePhoto} accessibilityLabel={changePhotoLabel} style={styles.ring}>
@@ -56,12 +65,13 @@ export function ProfileHeader({
             numberOfLines={1}
             accessibilityRole="header"
             aria-level={1}
-            onPress={onEdit}
+            onPress={editFromName}
             style={styles.name}
           >
             {name}
           </AppText>
           <Touchable
+            ref={pencil}
             onPress={onEdit}
             accessibilityLabel={editLabel}
             accessibilityValue={{ text: name }}

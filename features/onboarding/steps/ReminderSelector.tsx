@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppText } from '@/ui/AppText';
 import { LiveText } from '@/ui/LiveText';
@@ -131,7 +131,11 @@ export function ReminderSelector({ value, onChange, leading = false }: ReminderS
                 accessibilityState={{ selected, checked: selected }}
                 accessibilityLabel={t(label)}
                 onPress={() => onChange(presetChange(preset, value))}
-                style={[styles.presetChoice, stepper ? styles.presetChoiceAbove : styles.presetChoiceWhole]}
+                style={[
+                  styles.presetChoice,
+                  stepper ? styles.presetChoiceAbove : styles.presetChoiceWhole,
+                  Platform.OS === 'web' && styles.insetRing,
+                ]}
               >
                 <Radio selected={selected} />
                 <View style={styles.presetText}>
@@ -192,6 +196,9 @@ const styles = StyleSheet.create({
   },
   presetChoiceWhole: { minHeight: sizes.optionRowHeight, paddingBottom: spacing.cardPadding },
   presetChoiceAbove: { paddingBottom: spacing.sm },
+  // The radio fills the card's rounded clip, which would cut a ring drawn outside it: on the web
+  // the focus ring is drawn just inside its edge.
+  insetRing: { outlineOffset: -2, borderRadius: radius.card },
   presetText: { flex: 1, gap: spacing.sm },
   // Under the label, clear of the radio.
   presetExtra: {
