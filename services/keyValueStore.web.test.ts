@@ -130,10 +130,7 @@ describe('the move out of localStorage', () => {
 
   it('keeps the sessions of both when both hold a finished record of the account, and localStorage’s text aside', async () => {
     const finished = (name: string, ids: string[]) =>
-      JSON.stringify({
-        state: { ownerUid: 'local', onboardingComplete: true, profile: { name }, awarenessSessions: ids.map(pauseAt) },
-        version: 5,
-      });
+      bucketText({ ownerUid: 'local', onboardingComplete: true, profile: { name }, awarenessSessions: ids.map(pauseAt) });
     const inDatabase = finished('Mira', ['a1', 'a3']);
     const inLocal = finished('Friend', ['a2', 'a3']);
     await set('solvarenity-user:local', inDatabase, database());
@@ -311,7 +308,7 @@ describe('a page whose IndexedDB cannot be used', () => {
     ['its open answers only after the time it is given', slow],
     ['its open fails once', failingOnce],
   ])('waits for the records an earlier page load moved in when %s, and never starts afresh on localStorage', async (_case, unsteady) => {
-    const history = JSON.stringify({ state: { ownerUid: 'local', onboardingComplete: true }, version: 5 });
+    const history = bucketText({ ownerUid: 'local', onboardingComplete: true });
     const local = pageStorage({ 'solvarenity-user:local': history });
     await expect(createBrowserKeyValueStore(database(), local, storedTextSettling).getItem('solvarenity-user:local')).resolves.toBe(history);
     expect(local.getItem('solvarenity-user:local')).toBeNull();

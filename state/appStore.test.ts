@@ -3,13 +3,13 @@ import {
   LOCAL_USER_ID,
   appStoreDefaults,
   createSessionId,
-  findSession,
   flushAccount,
   openAccount,
   useAppStore,
 } from '@/state/appStore';
 import { APP_STORE_VERSION } from '@/state/appStoreVersion';
 import { deriveProgress } from '@/state/progress';
+import { findSession } from '@/state/sessionLists';
 import { inBackground } from '@/state/testing/background';
 import { bucketText } from '@/state/testing/fixtures';
 import { launch, type Launched } from '@/state/testing/relaunch';

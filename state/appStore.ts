@@ -3,15 +3,7 @@
 // What is read from the bucket and written to it, and when, is the bucket module's.
 import { create } from 'zustand';
 
-import { APP_STORE_VERSION } from '@/state/appStoreVersion';
-import {
-  APP_STORE_NAME,
-  STORED_FIELDS,
-  appStoreDefaults,
-  connectBucket,
-  migrateBucketState,
-  storedDefaults,
-} from '@/state/bucket';
+import { appStoreDefaults, connectBucket, storedDefaults } from '@/state/bucket';
 import { isAwarenessComplete, isMeditationComplete } from '@/state/completion';
 import { toDayKey } from '@/state/dayKeys';
 import type { ListeningProgress } from '@/state/listeningRecord';
@@ -30,8 +22,8 @@ import type {
 
 /** Every plan and session carries this id; the bucket that holds a record says whose it is. */
 export const LOCAL_USER_ID = 'local-user';
-export { APP_STORE_VERSION, findSession };
-export { APP_STORE_NAME, STORED_FIELDS, appStoreDefaults, migrateBucketState };
+// The defaults of the stored fields are the store's own, read by its tests and screens alike.
+export { appStoreDefaults };
 
 export interface AppStoreActions {
   setProfile(patch: Partial<UserProfile>): void;

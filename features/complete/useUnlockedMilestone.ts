@@ -4,7 +4,8 @@
 import { useMemo } from 'react';
 import { useContent } from '@/content/ContentProvider';
 import type { MilestoneDefinition } from '@/content/types';
-import { findSession, useAppStore } from '@/state/appStore';
+import { useAppStore } from '@/state/appStore';
+import { findSession } from '@/state/sessionLists';
 import { milestonesFor, newlyUnlockedByDays } from '@/state/milestones';
 import { completeDaysWithout, useProgress, type ProgressRecord } from '@/state/progress';
 import type { AwarenessSession, MeditationSession, TrackKind } from '@/state/types';
