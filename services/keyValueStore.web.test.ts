@@ -5,6 +5,7 @@ import { createStore, entries, get, set, setMany, type UseStore } from 'idb-keyv
 import {
   BROWSER_DATABASE,
   BROWSER_OBJECT_STORE,
+  FIRST_OPEN_MS,
   INDEXEDDB_MARK_KEY,
   OPEN_TIMEOUT_MS,
   createBrowserKeyValueStore,
@@ -325,6 +326,40 @@ describe('a page whose IndexedDB cannot be used', () => {
     // The next page load opens at once and finds the change.
     const next = createBrowserKeyValueStore(database(), local, storedTextSettling);
     await expect(next.getItem('solvarenity-user:local')).resolves.toBe('changed');
+  });
+
+  // An older build moved the records in before there was a mark: localStorage holds none of them.
+  it.each([
+    ['its open answers only after the time it is given', slow],
+    ['its open fails once', failingOnce],
+  ])('waits for records moved in without a mark when %s and localStorage holds none', async (_case, unsteady) => {
+    const history = bucketText({ ownerUid: 'local', onboardingComplete: true });
+    await set('solvarenity-user:local', history, database());
+    const local = pageStorage({ 'another-site-key': 'x' });
+
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const store = createBrowserKeyValueStore(unsteady(database()), local, storedTextSettling);
+    const read = store.getItem('solvarenity-user:local');
+    await jest.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS + 10_000);
+    await expect(read).resolves.toBe(history);
+    await store.setItem('solvarenity-user:local', 'changed');
+    expect(local.getItem('solvarenity-user:local')).toBeNull();
+    expect(local.getItem(INDEXEDDB_MARK_KEY)).not.toBeNull();
+  });
+
+  it('starts afresh on localStorage once a long wait for an open that never answers is over, on an empty localStorage', async () => {
+    jest.useFakeTimers();
+    const local = pageStorage({});
+    const store = createBrowserKeyValueStore(() => new Promise<never>(() => undefined), local, storedTextSettling);
+    const read = store.getItem('solvarenity-user:local');
+    let settled = false;
+    void read.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(FIRST_OPEN_MS);
+    await expect(read).resolves.toBeNull();
+    await store.setItem('solvarenity-user:local', 'bucket');
+    expect(local.getItem('solvarenity-user:local')).toBe('bucket');
   });
 
   it('keeps its texts in localStorage when the page has no IndexedDB', async () => {

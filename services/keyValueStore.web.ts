@@ -28,6 +28,13 @@ export const BROWSER_OBJECT_STORE = 'keyval';
  */
 export const OPEN_TIMEOUT_MS = 4_000;
 
+/**
+ * How long the first read waits, opening IndexedDB again after a failure, when localStorage holds
+ * none of the app's records and no mark: an older build may have moved a history in before the
+ * mark existed, so the page does not start afresh at the usual limit.
+ */
+export const FIRST_OPEN_MS = 30_000;
+
 /** The key in localStorage that marks the records as kept in IndexedDB. */
 export const INDEXEDDB_MARK_KEY = 'solvarenity-in-indexeddb';
 
@@ -109,6 +116,12 @@ async function openStore(database: UseStore, local: Storage | null, settling: Te
   if (local !== null && local.getItem(INDEXEDDB_MARK_KEY) !== null) {
     // The records live in IndexedDB: an empty localStorage would show a returning user a fresh app.
     start = await readStartOnceOpen(database, wanted);
+  } else if (local !== null && ![...left].some((key) => OLD_STORE_KEY.test(key))) {
+    try {
+      start = await readStartOnceOpen(database, wanted, Date.now() + FIRST_OPEN_MS);
+    } catch {
+      return createLocalKeyValueStore(local);
+    }
   } else {
     try {
       start = await readStart(database, wanted, OPEN_TIMEOUT_MS);
@@ -125,12 +138,17 @@ async function openStore(database: UseStore, local: Storage | null, settling: Te
   return indexedDbStore(database, local, start, unmoved, settling);
 }
 
-/** `readStart` without a time limit, opening IndexedDB again after each failure, a little later each time. */
-async function readStartOnceOpen(database: UseStore, wanted: (key: string) => boolean): Promise<StartRead> {
+/**
+ * `readStart` until `deadline` (none: without a time limit), opening IndexedDB again after each
+ * failure, a little later each time; fails once the deadline has passed.
+ */
+async function readStartOnceOpen(database: UseStore, wanted: (key: string) => boolean, deadline: number | null = null): Promise<StartRead> {
   for (let wait = REOPEN_MS; ; wait = Math.min(wait * 2, REOPEN_MAX_MS)) {
+    const left = deadline === null ? null : deadline - Date.now();
     try {
-      return await readStart(database, wanted, null);
-    } catch {
+      return await readStart(database, wanted, left === null ? null : Math.max(left, 0));
+    } catch (error) {
+      if (deadline !== null && Date.now() + wait >= deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, wait));
     }
   }
