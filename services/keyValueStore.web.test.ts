@@ -305,37 +305,29 @@ describe('a page whose IndexedDB cannot be used', () => {
     };
   };
 
+  /** The history as this build's earlier page load leaves it (moved in, marked), or an older build's (no mark). */
+  const movedIn = {
+    'by an earlier page load': async (history: string) => {
+      const local = pageStorage({ 'solvarenity-user:local': history });
+      await expect(createBrowserKeyValueStore(database(), local, storedTextSettling).getItem('solvarenity-user:local')).resolves.toBe(history);
+      expect(local.getItem('solvarenity-user:local')).toBeNull();
+      return local;
+    },
+    // Before there was a mark: localStorage holds none of the app's records.
+    'by an older build': async (history: string) => {
+      await set('solvarenity-user:local', history, database());
+      return pageStorage({ 'another-site-key': 'x' });
+    },
+  };
+
   it.each([
-    ['its open answers only after the time it is given', slow],
-    ['its open fails once', failingOnce],
-  ])('waits for the records an earlier page load moved in when %s, and never starts afresh on localStorage', async (_case, unsteady) => {
+    ['by an earlier page load', 'its open answers only after the time it is given', slow],
+    ['by an earlier page load', 'its open fails once', failingOnce],
+    ['by an older build', 'its open answers only after the time it is given', slow],
+    ['by an older build', 'its open fails once', failingOnce],
+  ] as const)('waits for the records moved in %s when %s, and never starts afresh on localStorage', async (by, _case, unsteady) => {
     const history = bucketText({ ownerUid: 'local', onboardingComplete: true });
-    const local = pageStorage({ 'solvarenity-user:local': history });
-    await expect(createBrowserKeyValueStore(database(), local, storedTextSettling).getItem('solvarenity-user:local')).resolves.toBe(history);
-    expect(local.getItem('solvarenity-user:local')).toBeNull();
-
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    const store = createBrowserKeyValueStore(unsteady(database()), local, storedTextSettling);
-    const read = store.getItem('solvarenity-user:local');
-    await jest.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS + 10_000);
-    await expect(read).resolves.toBe(history);
-    await store.setItem('solvarenity-user:local', 'changed');
-    expect(local.getItem('solvarenity-user:local')).toBeNull();
-    jest.useRealTimers();
-
-    // The next page load opens at once and finds the change.
-    const next = createBrowserKeyValueStore(database(), local, storedTextSettling);
-    await expect(next.getItem('solvarenity-user:local')).resolves.toBe('changed');
-  });
-
-  // An older build moved the records in before there was a mark: localStorage holds none of them.
-  it.each([
-    ['its open answers only after the time it is given', slow],
-    ['its open fails once', failingOnce],
-  ])('waits for records moved in without a mark when %s and localStorage holds none', async (_case, unsteady) => {
-    const history = bucketText({ ownerUid: 'local', onboardingComplete: true });
-    await set('solvarenity-user:local', history, database());
-    const local = pageStorage({ 'another-site-key': 'x' });
+    const local = await movedIn[by](history);
 
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const store = createBrowserKeyValueStore(unsteady(database()), local, storedTextSettling);
@@ -345,6 +337,11 @@ describe('a page whose IndexedDB cannot be used', () => {
     await store.setItem('solvarenity-user:local', 'changed');
     expect(local.getItem('solvarenity-user:local')).toBeNull();
     expect(local.getItem(INDEXEDDB_MARK_KEY)).not.toBeNull();
+    jest.useRealTimers();
+
+    // The next page load opens at once and finds the change.
+    const next = createBrowserKeyValueStore(database(), local, storedTextSettling);
+    await expect(next.getItem('solvarenity-user:local')).resolves.toBe('changed');
   });
 
   it('starts afresh on localStorage once a long wait for an open that never answers is over, on an empty localStorage', async () => {
