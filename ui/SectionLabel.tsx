@@ -5,10 +5,15 @@ import { AppText } from '@/ui/AppText';
 export const SECTION_LABEL_CAP_INSET = 7;
 
 /**
- * A heading of a section of the page: one level below the page's title. Android knows no levels;
- * the web build writes it as a second-level heading.
+ * The props of a heading at `level`: 1 the page's title, 2 a section of it, 3 a part of a section.
+ * Android knows no levels; the web build writes them.
  */
-export const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } as TextProps;
+export function headingAt(level: 1 | 2 | 3): TextProps {
+  return { accessibilityRole: 'header', 'aria-level': level } as TextProps;
+}
+
+/** A heading of a section of the page: one level below the page's title. */
+export const sectionHeading = headingAt(2);
 
 export type SectionLabelProps = { label: string; style?: StyleProp<TextStyle>; leading?: boolean };
 

@@ -5,6 +5,7 @@ import { useArrivalFocus } from '@/ui/arrivalFocus';
 import { Avatar } from '@/ui/Avatar';
 import { Icon } from '@/ui/Icon';
 import { notePress } from '@/ui/pressedControl';
+import { headingAt } from '@/ui/SectionLabel';
 import { titleBlockGap } from '@/ui/TitleBlock';
 import { Touchable } from '@/ui/Touchable';
 import { slopToReach } from '@/ui/touchTarget';
@@ -63,8 +64,7 @@ export function ProfileHeader({
             ref={landing}
             variant="display"
             numberOfLines={1}
-            accessibilityRole="header"
-            aria-level={1}
+            {...headingAt(1)}
             onPress={editFromName}
             style={styles.name}
           >

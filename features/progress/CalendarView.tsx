@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { GlassCard } from '@/ui/GlassCard';
 import { IconButton } from '@/ui/IconButton';
 import { LiveText } from '@/ui/LiveText';
+import { headingAt } from '@/ui/SectionLabel';
 import { colors, radius, sizes, spacing, type ColorToken } from '@/ui/theme';
 import { LegendDot } from '@/features/progress/LegendDot';
 import { narrowWeekday, stepMonth, type ShownMonth } from '@/features/progress/progressModel';
@@ -49,7 +50,7 @@ export function dayCellName(
 }
 
 /** The month's title: a heading one level under the "Calendar" section it sits in. */
-const MONTH_HEADING = { accessibilityRole: 'header', 'aria-level': 3 } as const;
+const MONTH_HEADING = headingAt(3);
 
 /** Sunday 1 to Saturday 7 February 2026: the weekday header, Sunday first. */
 const HEADER_WEEK = [1, 2, 3, 4, 5, 6, 7].map((date) => new Date(2026, 1, date));
