@@ -172,3 +172,40 @@ export async function startStoppedPause(page: Page): Promise<void> {
   await page.waitForURL(/\/practice\/breath-awareness/);
   await page.getByRole('button', { name: 'Start Practice' }).click();
 }
+
+/** The element that has the keyboard's focus, as the journeys judge it. */
+export interface Focused {
+  /** Its accessible name: its label, else its text; none on the body. */
+  name: string;
+  role: string | null;
+  /** It lies inside the open dialog. */
+  inDialog: boolean;
+  /** The focus is nowhere: on the document's body. */
+  body: boolean;
+  /** It lies within the window, above the tab bar when there is one. */
+  inView: boolean;
+  top: number;
+  bottom: number;
+}
+
+/** Where the keyboard's focus is now. */
+export function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const body = element == null || element === document.body;
+    const rect = element?.getBoundingClientRect() ?? new DOMRect();
+    const bar = document.querySelector('[data-testid="tab-bar"]');
+    const barShown = bar != null && bar.closest('[inert], [aria-hidden="true"]') === null && bar.getClientRects().length > 0;
+    const inBar = bar != null && element != null && bar.contains(element);
+    const floor = barShown && !inBar ? bar.getBoundingClientRect().top : innerHeight;
+    return {
+      name: body ? '' : (element!.getAttribute('aria-label') ?? element!.textContent?.trim() ?? ''),
+      role: body ? null : element!.getAttribute('role'),
+      inDialog: !body && element!.closest('[role="dialog"]') != null,
+      body,
+      inView: !body && rect.top >= 0 && rect.bottom <= floor + 0.5 && rect.height > 0,
+      top: Math.round(rect.top),
+      bottom: Math.round(rect.bottom),
+    };
+  });
+}

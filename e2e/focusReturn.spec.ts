@@ -1,39 +1,9 @@
 // Where the keyboard's focus is after each move a user makes: never on the page's body, clear of
 // the floating tab bar, and back on the control that opened a page once that page closes.
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedState, seedDevice } from './fixtures';
+import { focused, onboardedState, seedDevice, type Focused } from './fixtures';
 import { completedListening } from '@/state/testing/fixtures';
 import { historyState, NOON } from './progressHistory';
-
-interface Focused {
-  name: string;
-  /** The focus is nowhere: on the document's body. */
-  body: boolean;
-  /** The focused element lies within the window, above the tab bar when there is one. */
-  inView: boolean;
-  top: number;
-  bottom: number;
-}
-
-/** The element that has the focus, and whether it can be seen. */
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    const body = element == null || element === document.body;
-    const rect = element?.getBoundingClientRect() ?? new DOMRect();
-    const bar = document.querySelector('[data-testid="tab-bar"]');
-    const barShown = bar != null && bar.closest('[inert], [aria-hidden="true"]') === null && bar.getClientRects().length > 0;
-    const inBar = bar != null && element != null && bar.contains(element);
-    const floor = barShown && !inBar ? bar.getBoundingClientRect().top : innerHeight;
-    return {
-      name: body ? '' : (element!.getAttribute('aria-label') ?? element!.textContent?.trim() ?? ''),
-      body,
-      inView: !body && rect.top >= 0 && rect.bottom <= floor + 0.5 && rect.height > 0,
-      top: Math.round(rect.top),
-      bottom: Math.round(rect.bottom),
-    };
-  });
-}
 
 // The seeded history with every day from the 1st to the 10th practised: a 10-day streak, which
 // unlocks the third milestone, "Learner", the last card of the page.

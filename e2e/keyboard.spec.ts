@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readBucket, readDevice, seedDevice, stopClock } from './fixtures';
+import { focused, readBucket, readDevice, seedDevice, stopClock } from './fixtures';
 
 /** The accessible name (label or text) of the element that has the focus. */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
-  });
-}
+const focusedName = async (page: Page): Promise<string> => (await focused(page)).name;
 
 test.describe('Space presses what Enter presses', () => {
   test.beforeEach(async ({ page }) => {

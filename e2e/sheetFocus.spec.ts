@@ -1,18 +1,12 @@
 // A sheet says its name first: once shown, the focus is on its title; once closed, it is back on the
 // control that opened it, whether that was pressed with the keyboard or the pointer.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedDevice } from './fixtures';
+import { focused, seedDevice, type Focused } from './fixtures';
 
 /** Where the focus is: the element's role and name, and whether it is inside the open dialog. */
-function focused(page: Page): Promise<{ role: string | null; name: string; inDialog: boolean }> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return {
-      role: element?.getAttribute('role') ?? null,
-      name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
-      inDialog: element?.closest('[role="dialog"]') != null,
-    };
-  });
+async function focusedIn(page: Page): Promise<Pick<Focused, 'role' | 'name' | 'inDialog'>> {
+  const { role, name, inDialog } = await focused(page);
+  return { role, name, inDialog };
 }
 
 const title = (name: string) => ({ role: 'heading', name, inDialog: true });
@@ -38,7 +32,7 @@ test('the edit sheet of the profile opens on its title and gives the focus back 
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Edit Profile' });
   await expect(dialog).toBeVisible();
-  await expect.poll(() => focused(page)).toEqual(title('Edit Profile'));
+  await expect.poll(() => focusedIn(page)).toEqual(title('Edit Profile'));
   // The title takes no place in the tab order: Tab goes on to the sheet's first field.
   await page.keyboard.press('Tab');
   await expect(dialog.getByRole('textbox', { name: 'Name' })).toBeFocused();
@@ -49,7 +43,7 @@ test('the edit sheet of the profile opens on its title and gives the focus back 
   // With the pointer: the backdrop closes it.
   await opener.click();
   await expect(dialog).toBeVisible();
-  await expect.poll(() => focused(page)).toEqual(title('Edit Profile'));
+  await expect.poll(() => focusedIn(page)).toEqual(title('Edit Profile'));
   await page.getByRole('button', { name: 'Close' }).click({ position: { x: 8, y: 8 } });
   await expect(dialog).toBeHidden();
   await expect(opener).toBeFocused();
@@ -62,7 +56,7 @@ test.describe('confirming sheets open on their title, with their explanation as 
     await opener.click();
     const dialog = page.getByRole('dialog', { name: 'Change practice?' });
     await expect(dialog).toBeVisible();
-    await expect.poll(() => focused(page)).toEqual(title('Change practice?'));
+    await expect.poll(() => focusedIn(page)).toEqual(title('Change practice?'));
     expect(await description(dialog)).toMatch(/^A practice shows its effect best when it is followed for at least 7 days\./);
     await page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'Change practice', exact: true })).toBeFocused();
@@ -78,7 +72,7 @@ test.describe('confirming sheets open on their title, with their explanation as 
     await opener.click();
     const dialog = page.getByRole('dialog', { name: 'Start a new commitment?' });
     await expect(dialog).toBeVisible();
-    await expect.poll(() => focused(page)).toEqual(title('Start a new commitment?'));
+    await expect.poll(() => focusedIn(page)).toEqual(title('Start a new commitment?'));
     expect(await description(dialog)).toBe('Your new 7-day commitment will start today. Your streak and past sessions stay safe.');
 
     await dialog.getByRole('button', { name: 'Cancel' }).click();

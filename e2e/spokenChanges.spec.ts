@@ -1,7 +1,7 @@
 // Every change a screen reader must hear: a line in a live region, or the app's own announcement,
 // which leaves no stray text behind once it has been spoken.
 import { expect, test, type Page } from '@playwright/test';
-import { seedDevice, seenDevice, startStoppedPause } from './fixtures';
+import { focused, seedDevice, seenDevice, startStoppedPause } from './fixtures';
 import { historyState, NOON } from './progressHistory';
 
 /** The region through which the app speaks what no line on the page says. */
@@ -87,7 +87,7 @@ test('the end of the pause is spoken once and leaves no stray line on the pages 
   await page.clock.fastForward(30_000);
   await page.clock.runFor(100);
   // The focus on the result's title speaks it; nothing announces it a second time.
-  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Awareness Complete');
+  await expect.poll(async () => (await focused(page)).name).toBe('Awareness Complete');
   await expect(page.locator('[aria-live]').filter({ hasText: 'Awareness Complete' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/library\/breath-awareness/);
