@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from '@/features/shell/RootStack';
 import { phoneMetrics, stub } from '@/features/testing/renderScreen';
-import { hiddenFromTalkBack } from '@/features/testing/talkBackReach';
+import { hiddenFromTalkBack } from '@/features/testing/readerStops';
 import { Touchable } from '@/ui/Touchable';
 
 /** A library item with one control, which counts its presses. */
