@@ -113,21 +113,17 @@ async function openStore(database: UseStore, local: Storage | null, settling: Te
   // A copy kept aside is read at start only when localStorage holds it too.
   const wanted = (key: string) => !settling.isAside(key) || left.has(key);
   let start: StartRead;
-  if (local !== null && local.getItem(INDEXEDDB_MARK_KEY) !== null) {
-    // The records live in IndexedDB: an empty localStorage would show a returning user a fresh app.
-    start = await readStartOnceOpen(database, wanted);
-  } else if (local !== null && ![...left].some((key) => OLD_STORE_KEY.test(key))) {
-    try {
+  try {
+    if (local !== null && local.getItem(INDEXEDDB_MARK_KEY) !== null) {
+      // The records live in IndexedDB: an empty localStorage would show a returning user a fresh app.
+      start = await readStartOnceOpen(database, wanted, null);
+    } else if (local !== null && ![...left].some((key) => OLD_STORE_KEY.test(key))) {
       start = await readStartOnceOpen(database, wanted, Date.now() + FIRST_OPEN_MS);
-    } catch {
-      return createLocalKeyValueStore(local);
-    }
-  } else {
-    try {
+    } else {
       start = await readStart(database, wanted, OPEN_TIMEOUT_MS);
-    } catch {
-      return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
     }
+  } catch {
+    return local ? createLocalKeyValueStore(local) : createMemoryKeyValueStore();
   }
   const unmoved = await moveFromLocalStorage(database, local, start, settling);
   try {
@@ -142,7 +138,7 @@ async function openStore(database: UseStore, local: Storage | null, settling: Te
  * `readStart` until `deadline` (none: without a time limit), opening IndexedDB again after each
  * failure, a little later each time; fails once the deadline has passed.
  */
-async function readStartOnceOpen(database: UseStore, wanted: (key: string) => boolean, deadline: number | null = null): Promise<StartRead> {
+async function readStartOnceOpen(database: UseStore, wanted: (key: string) => boolean, deadline: number | null): Promise<StartRead> {
   for (let wait = REOPEN_MS; ; wait = Math.min(wait * 2, REOPEN_MAX_MS)) {
     const left = deadline === null ? null : deadline - Date.now();
     try {
