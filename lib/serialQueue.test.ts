@@ -69,4 +69,18 @@ describe('createSerialQueue', () => {
     );
     expect(order).toEqual([0, 1, 2]);
   });
+
+  it('is idle once every job queued so far has settled, a failed one too', async () => {
+    const queue = createSerialQueue();
+    const settled: string[] = [];
+    void queue.enqueue(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+      settled.push('slow');
+    });
+    queue
+      .enqueue(() => Promise.reject(new Error('boom')))
+      .catch(() => settled.push('failed'));
+    await queue.idle();
+    expect(settled).toEqual(['slow', 'failed']);
+  });
 });

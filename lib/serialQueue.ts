@@ -7,10 +7,12 @@ export type SerialJob<T> = () => T | PromiseLike<T>;
  */
 export interface SerialQueue {
   enqueue<T>(job: SerialJob<T>): Promise<T>;
+  /** Settles once every job queued so far has settled, whether it failed or not. */
+  idle(): Promise<void>;
 }
 
 export function createSerialQueue(): SerialQueue {
-  let tail: Promise<unknown> = Promise.resolve();
+  let tail: Promise<void> = Promise.resolve();
   return {
     enqueue<T>(job: SerialJob<T>): Promise<T> {
       // `then` always calls back on a later turn, so even an idle queue defers the job,
@@ -22,5 +24,6 @@ export function createSerialQueue(): SerialQueue {
       );
       return outcome;
     },
+    idle: () => tail,
   };
 }

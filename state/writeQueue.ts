@@ -25,16 +25,11 @@ export interface WriteQueue {
 
 export function createWriteQueue(store: KeyValueStore, afterFrame: AfterFrame = afterPaint): WriteQueue {
   const queue = createSerialQueue();
-  // The settlement of the last job queued, which a flush waits for.
-  let tail: Promise<void> = Promise.resolve();
   const waiting = new Map<string, { take: () => string | null; landed: Promise<boolean> }>();
   // The writes waiting for the frame, each with what lets it go at once.
   const frameWaits = new Set<() => void>();
 
-  const run = (job: () => Promise<void>) => {
-    tail = queue.enqueue(job).catch(() => undefined);
-    return tail;
-  };
+  const run = (job: () => Promise<void>) => queue.enqueue(job).catch(() => undefined);
 
   /** Settles after the frame, or at once when the queue is flushed. */
   const frame = () =>
@@ -81,7 +76,7 @@ export function createWriteQueue(store: KeyValueStore, afterFrame: AfterFrame = 
     run,
     flush() {
       for (const release of [...frameWaits]) release();
-      return tail;
+      return queue.idle();
     },
   };
 }
